@@ -126,8 +126,35 @@ describe('clue turns', () => {
       ],
       { 'dc:en:var1:20260102': { TO: 'To 2' } },
     ],
+    [
+      'the scripted level never turns, though it alone could',
+      [
+        ['dc:en:control:20260104', { at: 'At 2', no: 'No 1', an: 'An 1', to: 'An 2' }],
+        ['first:en', { at: 'At 1', no: 'No 1', an: 'An 1', to: 'To 1' }],
+      ],
+      {},
+    ],
   ] as const)('%s', (_name, list, expected) => {
     const made = new Map(list.map(([id, clues]) => [id, puzzle(id, clues)]));
     expect(clueTurns([...made.keys()].map(job), made, (_lang, w) => CHOICES[w])).toEqual(expected);
+  });
+
+  it.each([
+    ["a new player's level turns to a plain clue only", true, 'Kind of word'],
+    ["a turn never names another of the puzzle's answers", false, 'Not TO'],
+  ])('%s', (_name, plain, skipped) => {
+    const ids = ['llp:en:control:11', 'llp:en:control:12'];
+    const made = new Map(
+      ids.map((id, i) => [
+        id,
+        {
+          ...puzzle(id, { at: `At ${i + 1}`, no: 'No 1', an: 'An 1', to: `To ${i + 1}` }),
+          words: ['AT', 'NO', 'AN', 'TO'],
+        },
+      ]),
+    );
+    const jobs: Job[] = ids.map((id) => ({ id, kind: 'grid', spec: { lang: 'en', pid: id, seed: 1, plain } }));
+    const choices = (_lang: string, w: string) => (w === 'AN' ? ['An 1', skipped, 'An 2'] : []);
+    expect(clueTurns(jobs, made, choices)).toEqual({ 'llp:en:control:11': { AN: 'An 2' } });
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from './change_notifier';
 import { Cubit } from './cubit';
 import { JsonDouble, parseOrderedJson, stringifyOrdered, toPlain } from './json_ordered';
-import { asRecord, readInt, readString } from './json_read';
+import { asRecord, readBool, readDouble, readInt, readString, readTruncInt } from './json_read';
 import { ServiceLocator, Token } from './service_locator';
 
 describe('ServiceLocator', () => {
@@ -87,4 +87,29 @@ describe('ordered JSON', () => {
     expect(readString(o, 's')).toBe('x');
     expect(() => asRecord([], 'cf')).toThrow('cf: expected an object');
   });
+});
+
+describe('typed readers of a stored record', () => {
+  const rec = { i: 3, r: 2.7, n: -2.7, t: 'x', b: false, nul: null };
+  it.each([
+    ['readInt', () => readInt(rec, 'i'), 3],
+    ['readInt default', () => readInt(rec, 'nul', 7), 7],
+    ['readTruncInt', () => readTruncInt(rec, 'r'), 2],
+    ['readTruncInt negative', () => readTruncInt(rec, 'n'), -2],
+    ['readDouble', () => readDouble(rec, 'r'), 2.7],
+    ['readString', () => readString(rec, 't'), 'x'],
+    ['readBool', () => readBool(rec, 'b', true), false],
+    ['readBool default', () => readBool(rec, 'missing', true), true],
+  ])('%s reads its value', (_, read, want) => expect(read()).toBe(want));
+
+  it.each([
+    ['readInt of a real', () => readInt(rec, 'r'), 'r: expected an integer'],
+    ['readInt of a text', () => readInt(rec, 't'), 't: expected an integer'],
+    ['readInt absent without default', () => readInt(rec, 'missing'), 'missing: expected an integer'],
+    ['readTruncInt of a text', () => readTruncInt(rec, 't'), 't: expected a number'],
+    ['readDouble of a text', () => readDouble(rec, 't'), 't: expected a number'],
+    ['readString of a number', () => readString(rec, 'i'), 'i: expected a text'],
+    ['readString of null without default', () => readString(rec, 'nul'), 'nul: expected a text, got null'],
+    ['readBool of a number', () => readBool(rec, 'i'), 'i: expected a truth value'],
+  ])('%s fails naming the field', (_, read, message) => expect(read).toThrow(message));
 });

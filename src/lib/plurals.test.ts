@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSingular, pluralSuffix } from './plurals';
+import { countForm, isSingular, pluralSuffix } from './plurals';
 
 describe('plurals by the language’s rules', () => {
   it.each([
@@ -22,4 +22,17 @@ describe('plurals by the language’s rules', () => {
     ['', false],
     ['x', false],
   ])('the count text "%s" is singular in English: %s', (count, want) => expect(isSingular(count, 'en')).toBe(want));
+
+  it.each([
+    [1, 'en', 'Letter Guide'],
+    [' 1 ', 'en', 'Letter Guide'],
+    [2, 'en', 'Letter Guides'],
+    ['1.0', 'en', 'Letter Guides'],
+    [1.5, 'en', 'Letter Guides'],
+    ['-1', 'en', 'Letter Guides'],
+    [null, 'en', 'Letter Guides'],
+    [0, 'fr', 'Letter Guide'],
+  ])('%j in %s goes with "%s"', (count, lang, want) =>
+    expect(countForm(count, lang, 'Letter Guide', 'Letter Guides')).toBe(want),
+  );
 });

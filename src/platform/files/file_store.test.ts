@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FileStoreError, MirrorFileStore, type Persister } from './file_store';
 import { NodePersister } from './node_persister';
-import { normalizePath, UnsafePathError } from './paths';
+import { isSafeFileName, joinPath, normalizePath, UnsafePathError } from './paths';
 
 /** An asynchronous backend whose operations finish in an order the test picks. */
 function slowPersister() {
@@ -139,22 +139,71 @@ describe('MirrorFileStore', () => {
     expect(errors).toHaveLength(1);
   });
 
-  it('lists files below a folder and names directly inside it', () => {
+  it('lists files below a folder and names directly inside it, sorted; deletes what is there', () => {
     const s = MirrorFileStore.memory();
-    for (const f of ['d/x/1.json', 'd/x/2.json', 'd/y.txt', 'dd/z']) s.write(f, '');
+    for (const f of ['dd/z', 'd/y.txt', 'd/x/2.json', 'd/x/1.json']) s.write(f, '');
     expect(s.list('d')).toEqual(['d/x/1.json', 'd/x/2.json', 'd/y.txt']);
+    expect(s.list('/')).toEqual(['d/x/1.json', 'd/x/2.json', 'd/y.txt', 'dd/z']);
     expect(s.listNames('d/')).toEqual(['x', 'y.txt']);
     expect(s.deleteDir('d/x')).toBe(2);
     expect(s.exists('d/x/1.json')).toBe(false);
+    expect([s.delete('d/y.txt'), s.delete('d/y.txt')]).toEqual([true, false]);
+  });
+
+  it('keeps the bytes as written when the writer reuses its buffer', async () => {
+    const stored: number[][] = [];
+    const s = await MirrorFileStore.open({
+      sync: true,
+      loadAll: () => [],
+      put: (_p, d) => void stored.push([...d]),
+      remove: () => {},
+    });
+    const buf = new Uint8Array([1, 2, 3]);
+    s.write('documents/a.bin', buf);
+    buf.fill(9);
+    expect([...(s.readBytes('documents/a.bin') ?? [])]).toEqual([1, 2, 3]);
+    expect(stored).toEqual([[1, 2, 3]]);
+  });
+
+  it('a listener that unsubscribed hears no later failure', async () => {
+    const s = await MirrorFileStore.open({
+      sync: true,
+      loadAll: () => [],
+      put: () => {
+        throw new Error('disk full');
+      },
+      remove: () => {},
+    });
+    const [first, second]: string[][] = [[], []];
+    const stop = s.onError((e) => first.push(e.path));
+    s.onError((e) => second.push(e.path));
+    stop();
+    stop();
+    expect(() => s.write('f', 'x')).toThrow(FileStoreError);
+    expect([first, second]).toEqual([[], ['f']]);
   });
 });
 
 describe('paths', () => {
-  it.each(['../etc/passwd', '/abs', 'a/../../b', 'a\\b', 'C:/x', '', 'a/\0b'])('refuses %j', (p) => {
+  it.each(['../etc/passwd', '/abs', 'a/../../b', 'a\\b', 'C:/x', '', 'a/\0b', '.', './/'])('refuses %j', (p) => {
     expect(() => normalizePath(p)).toThrow(UnsafePathError);
   });
   it('normalises harmless forms', () => {
     expect(normalizePath('./a//b/./c')).toBe('a/b/c');
+    expect(joinPath('', 'documents', '', 'a.json')).toBe('documents/a.json');
+  });
+  it.each([
+    ['a.b-c_1', true],
+    ['_x', true],
+    ['a'.repeat(128), true],
+    ['a'.repeat(129), false],
+    ['.hidden', false],
+    ['../a', false],
+    ['a/b', false],
+    ['a:b', false],
+    ['', false],
+  ])('a name from outside %j is one safe file name: %s', (name, safe) => {
+    expect(isSafeFileName(name)).toBe(safe);
   });
 });
 

@@ -172,10 +172,14 @@ describe('the page journal', () => {
     const s2 = await MirrorFileStore.open(b2.p, await openPageJournal(ls2));
     s2.setHidden(true);
     s2.write('big', 'z'.repeat(1000));
+    await settle();
+    // Written while the big change is stored: kept once it is.
+    s2.write('early', 'kept');
     expect(ls2.journalKeys()).toEqual([]);
     await b2.storeNext();
-    s2.write('c', 'kept');
     expect(ls2.journalKeys()).toHaveLength(1);
+    s2.write('c', 'kept');
+    expect(ls2.journalKeys()).toHaveLength(2);
   });
 
   it('keeps two pages open at once apart, and replays both in the order they started', async () => {
@@ -188,14 +192,68 @@ describe('the page journal', () => {
     a.setHidden(true);
     b.setHidden(true);
     b.write('documents/b.json', 'from b');
+    b.write('documents/both.json', 'b');
     a.write('documents/a.json', 'from a');
     a.write('documents/both.json', 'a');
-    b.write('documents/both.json', 'b');
     expect(ls.journalKeys()).toHaveLength(4);
     const next = await MirrorFileStore.open(backend().p, await openPageJournal(ls));
     expect([next.readText('documents/a.json'), next.readText('documents/b.json')]).toEqual(['from a', 'from b']);
-    // The later page's change to a shared record is the one that stays.
+    // The later page's change to a shared record is the one that stays, whenever it was made.
     expect(next.readText('documents/both.json')).toBe('b');
+  });
+
+  it('a stored batch lets only its own entries go: a later one still waiting is kept for the next page', async () => {
+    const ls = new FakeStorage();
+    const b = backend();
+    const s = await MirrorFileStore.open(b.p, await openPageJournal(ls));
+    s.setHidden(true);
+    s.write('documents/save.json', 'v1');
+    await settle();
+    s.write('documents/save.json', 'v2');
+    await b.storeNext();
+    expect(ls.journalKeys()).toHaveLength(1);
+    // The page goes before the second batch is stored.
+    const again = await MirrorFileStore.open(backend(new Map(b.stored)).p, await openPageJournal(ls));
+    expect(again.readText('documents/save.json')).toBe('v2');
+  });
+
+  it('holds at most a million characters, counting what an earlier page left and freeing what is stored', async () => {
+    const big = (c: string) => c.repeat(600_000); // 800,000 characters as base64
+    const ls = new FakeStorage();
+    const first = backend();
+    const s = await MirrorFileStore.open(first.p, await openPageJournal(ls));
+    s.setHidden(true);
+    s.write('a', big('a'));
+    s.write('a2', big('a'));
+    expect(ls.journalKeys()).toHaveLength(1);
+    // The page goes with it kept; the next one has room for no second such change.
+    const b = backend();
+    const next = await MirrorFileStore.open(b.p, await openPageJournal(ls));
+    next.setHidden(true);
+    next.write('b', big('b'));
+    expect(ls.journalKeys()).toHaveLength(1);
+    // Once both are stored the journal is empty and takes one again.
+    await b.storeNext();
+    await b.storeNext();
+    expect(ls.journalKeys()).toEqual([]);
+    next.write('c', big('c'));
+    expect(ls.journalKeys()).toHaveLength(1);
+  });
+
+  it('a key under the prefix that names no entry goes without stopping the replay', async () => {
+    const ls = new FakeStorage();
+    const s = await MirrorFileStore.open(backend().p, await openPageJournal(ls));
+    s.setHidden(true);
+    s.write('a', '1');
+    s.write('b', '2');
+    // Found first, before the page's entries.
+    const kept = new Map(ls.items);
+    ls.items.clear();
+    ls.setItem('verbamo-files-journal.oops', 'x');
+    for (const [k, v] of kept) ls.setItem(k, v);
+    const again = await MirrorFileStore.open(backend().p, await openPageJournal(ls));
+    expect([again.readText('a'), again.readText('b')]).toEqual(['1', '2']);
+    expect(ls.items.has('verbamo-files-journal.oops')).toBe(false);
   });
 
   it('replays the entries before a damaged one and drops it and those after', async () => {

@@ -103,6 +103,25 @@ describe("the local store's orders", () => {
     });
   });
 
+  it('"complete" acknowledges only its order and "consume" takes only its order out of the past purchases', async () => {
+    const s = localStore();
+    await s.order('coins_100', 'buy');
+    await s.order('coins_550', 'buy');
+    const [first] = s.sent;
+    await s.h.handle({ a: 'complete', purchase: first });
+    const past = async () =>
+      ((await s.h.handle({ a: 'queryPastPurchases' })) as PurchaseRecord[]).map((r) => [
+        r.productID,
+        r.pendingCompletePurchase,
+      ]);
+    expect(await past()).toEqual([
+      ['coins_100', false],
+      ['coins_550', true],
+    ]);
+    await s.h.handle({ a: 'consume', purchase: first });
+    expect(await past()).toEqual([['coins_550', true]]);
+  });
+
   it('pay later: the order waits in the list; declined it is canceled, approved it is owned, each alone', async () => {
     const s = localStore();
     await s.order('coins_100', 'later');

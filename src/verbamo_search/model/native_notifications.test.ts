@@ -123,6 +123,24 @@ describe('the local host shows what the game wrote for it', () => {
     expect(shown[1]).toContain('The leaderboard event has ended!');
   });
 
+  it('a notification further off than a timer can wait is not shown at once', async () => {
+    const shown: string[] = [];
+    installLocalNotifications(h.platform.files, { notify: (_t, body) => shown.push(body) > 0, toast: () => {} });
+    const lb = sl.get(LeaderboardTokens.LeaderboardModel).eventManager;
+    vi.spyOn(lb, 'getTimeToSlipToRank3').mockReturnValue(-1);
+    vi.spyOn(lb, 'getTimeToSlipToRank4OrLower').mockReturnValue(-1);
+    vi.spyOn(lb, 'getTimeToSlipFromTop4To19').mockReturnValue(-1);
+    vi.spyOn(lb, 'eventEndTimestamp', 'get').mockReturnValue((S + 30 * 24 * H) * 1000);
+    const native = sl.get(Tokens.NativeController);
+    await native.loadData();
+    appLifecycle.addObserver((st) => {
+      if (st === 'paused') native.saveData();
+    });
+    appLifecycle.report('paused');
+    await vi.advanceTimersByTimeAsync(H * 1000);
+    expect(shown).toEqual([]);
+  });
+
   let toasts: string[] = [];
   beforeEach(() => {
     toasts = [];

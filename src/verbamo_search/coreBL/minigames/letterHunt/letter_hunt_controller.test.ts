@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayEntry, OverlayState } from '../../../../lib/overlay';
 import { hostRewardRecorded } from '../../../../platform/host/host_grants';
-import { createTestPlatform, setPlatform } from '../../../../platform/platform';
+import { createTestPlatform, platform, setPlatform } from '../../../../platform/platform';
 import { LetterHuntConfig } from './letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntSceneView, SAVE_FILE } from './letter_hunt_controller';
 import { type LetterHuntCore, letterHuntCore } from './letter_hunt_core';
@@ -107,6 +107,14 @@ describe('the save file', () => {
     await C.handleNativeCall({ action: 'expire' });
     expect(core.files.get(SAVE_FILE)).toBe('');
     expect(C.open({})).toBe(false);
+  });
+
+  it('"update_data" free letters: only a hidden letter becomes pending, placed ones stay, and it saves at once', async () => {
+    expect(C.updateData({ autoRevealData: [{ wordIndex: 0, letterIndex: 0 }] })).toBe(false);
+    await start({ objectOrder: ['COW', 'SOW'], wordsPerStage: [2] });
+    C.letterStates![0] = [2, 1, 0];
+    expect(C.updateData({ autoRevealData: [0, 1, 2].map((l) => ({ wordIndex: 0, letterIndex: l })) })).toBe(true);
+    expect((saved().letterStates as number[][])[0]).toEqual([2, 1, 3]);
   });
 
   it('saves nothing before initialisation, and a save of null lists reads as a fresh event', async () => {
@@ -378,6 +386,36 @@ describe('configuration', () => {
     ['documents/LetterHunt/sub/scene.flr', null],
   ])('scene path %s counts as %s', (path, want) => {
     expect(LetterHuntConfig.safeScenePath(path)).toBe(want);
+  });
+
+  it('"download_assets" fetches each missing file by its kind, what is there already not again, and replies once all are there', async () => {
+    const fetched: string[] = [];
+    const land = (kind: string, file: string) => {
+      fetched.push(`${kind} ${file}`);
+      platform().files.write(LetterHuntConfig.getLetterHuntAssetPath(file), 'x');
+    };
+    core.fetchImage = async (_url, file) => {
+      land('image', file);
+      return file;
+    };
+    core.fetchSound = async (_url, file) => {
+      land('sound', file);
+      return 'file://x';
+    };
+    core.fetchAnimation = async (_url, file) => {
+      land('animation', file);
+      return new Uint8Array();
+    };
+    LetterHuntConfig.documentsDirectory = 'documents';
+    platform().files.write(LetterHuntConfig.getLetterHuntAssetPath('tile_bg.png'), 'x');
+    const reply = vi.fn();
+    await LetterHuntConfig.checkAndDownloadAssets(reply);
+    expect(reply).toHaveBeenCalledOnce();
+    const kinds = ['sound', 'animation', 'image'];
+    const wanted = LetterHuntConfig.downloadInfo
+      .filter((a) => a.file !== 'tile_bg.png')
+      .map((a) => `${kinds[a.type]} ${a.file}`);
+    expect(fetched.sort()).toEqual([...new Set(wanted)].sort());
   });
 
   it('a failed download sends no reply and clears isDownloading', async () => {

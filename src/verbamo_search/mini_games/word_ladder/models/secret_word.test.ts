@@ -8,9 +8,11 @@ import {
   place,
   setContent,
   freshWordLadder as setup,
+  startWordLadder,
   type WordLadderHarness,
 } from '../word_ladder_test_setup';
 import { WordLadderTokens } from '../word_ladder_tokens';
+import { SW_FILE } from './secret_word';
 
 let h: WordLadderHarness;
 
@@ -128,6 +130,8 @@ describe('judging a full row', () => {
     expect([skills.totalLLPLadders, skills.totalLadderCount, skills.totalWordComp, m.llpLaddersPlayedForDay]).toEqual([
       2, 1, 3, 1,
     ]);
+    // Every right word counts once more in the words solved.
+    expect(skills.highScoreLLP).toBe(3);
     expect(skills.isRClearLadder('300001')).toBe(true);
     expect(sl.get(WordLadderTokens.SWProvider).showOutro).toBe(false);
     vi.advanceTimersByTime(0);
@@ -137,6 +141,34 @@ describe('judging a full row', () => {
     expect(post).toHaveBeenCalledOnce();
     // The completed ladder is named by "clear"; later events name the next ladder.
     expect(h.events).toContain('puzzle|clear|0|3');
+  });
+});
+
+describe('hearts', () => {
+  it('the end screen opens 320 ms after the last heart goes, never while one is left', async () => {
+    vi.useFakeTimers();
+    h = await oneLevel('STEAL', 'E', ['STEEL']);
+    const provider = sl.get(WordLadderTokens.SWProvider);
+    h.model.currentLives = 1;
+    h.model.checkAndShowEndScreen();
+    vi.advanceTimersByTime(1000);
+    expect(provider.showEndScreen).toBe(false);
+    h.model.currentLives = 0;
+    h.model.checkAndShowEndScreen();
+    vi.advanceTimersByTime(319);
+    expect(provider.showEndScreen).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(provider.showEndScreen).toBe(true);
+  });
+
+  it("the refill after the rewarded video restores the ladder's full count; the daily one the runtime's", async () => {
+    h = await oneLevel('STEAL', 'E', ['STEEL']);
+    h.model.totalHearts = 5;
+    h.model.currentLives = 0;
+    h.model.replenishLives({ fromOutro: true });
+    expect([h.model.currentLives, h.model.totalHearts]).toEqual([5, 5]);
+    h.model.replenishLives();
+    expect([h.model.currentLives, h.model.totalHearts]).toEqual([3, 3]);
   });
 });
 
@@ -277,6 +309,12 @@ describe('hints', () => {
     expect(m.keyboardLetters.map((k) => k.c).join('')).toBe('PLANTZ');
   });
 
+  it("a row placed right keeps the hint available: the answer's last position does not count as right", async () => {
+    const m = h.model;
+    place(m, m.currentSWAnswer);
+    expect(m.revealHintActive()).toBe(true);
+  });
+
   it('Zesty Blast is not available on a keyboard of the answer alone', async () => {
     const m = h.model;
     m.keyboardLetters = m.keyboardLetters.slice(0, 5);
@@ -304,6 +342,28 @@ describe('gifts', () => {
     expect(m.calcLlpStartNode()).toBe(5);
     skills.totalLLPLadders = 4;
     expect(m.calcLlpStartNode()).toBe(1);
+  });
+
+  it('a granted gift is saved with the pattern position, so a restart grants the next one', async () => {
+    h = await setup(ladders(3));
+    await startWordLadder();
+    h.model.giveCompletionReward();
+    await vi.waitFor(() =>
+      expect(JSON.parse(h.platform.files.readText(`documents/shell-${SW_FILE}`) ?? '{}').rewardPatternIndex).toBe(1),
+    );
+  });
+
+  it.each([
+    [1, 5, true],
+    [1, 4, false],
+    [2, 5, false],
+  ])('on level %i with %i ladders assigned the reward overlay shows: %s', async (level, assigned, shown) => {
+    h = await setup(ladders(3));
+    const provider = sl.get(WordLadderTokens.SWProvider);
+    h.model.currentSWLevel = level;
+    sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders = assigned;
+    h.model.triggerRewardOverlay();
+    expect(provider.showRewardOverlay).toBe(shown);
   });
 
   it('answers {"WS": 1} before any gift', async () => {

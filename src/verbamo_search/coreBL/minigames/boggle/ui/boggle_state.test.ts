@@ -17,7 +17,12 @@ function controller(curPuzzle = 0): TimedEventController {
     dataFile: 'BoggleData.json',
     reader: {
       loadPuzzles: async () => {},
-      getPuzzleAtIndex: (i) => ({ puzzleIndex: i, puzzle: LETTERS, totalWords: 2, possibleWords: { CAT: 1, NOTE: 1 } }),
+      getPuzzleAtIndex: (i) => ({
+        puzzleIndex: i,
+        puzzle: LETTERS,
+        totalWords: 2,
+        possibleWords: { CAT: 1, NOTE: 1, AT: 1 },
+      }),
     },
     config: BoggleConfig,
     ftueLetters: ['N', 'O', 'T', 'E'],
@@ -124,6 +129,38 @@ describe('the timed round', () => {
     expect(s.outroPlayAnotherPulsing).toBe(false);
   });
 
+  it('the round ends reporting the words found', () => {
+    const s = started(controller());
+    s._hideIntroScreen();
+    s.checkForWordFormed('CAT');
+    s.checkForWordFormed('NOTE');
+    vi.advanceTimersByTime(10_000);
+    expect(sent('handleMiniGamesData')).toEqual([expect.objectContaining({ wordsSolved: 2 })]);
+  });
+
+  it('Quit before the round clock started reports no word and leaves the puzzle position', () => {
+    const s = started(controller(4));
+    vi.advanceTimersByTime(1000);
+    s._actionExitConfirmPopupQuit();
+    expect(sent('handleMiniGamesData')).toEqual([expect.objectContaining({ wordsSolved: 0 })]);
+    expect(s.controller.getCurrentPuzzleLevel()).toBe(4);
+  });
+
+  it.each([
+    [1, ['onPlayAnotherAction'], true],
+    [2, ['onPlayAnotherAction'], true],
+    [3, ['startRewardedVideo', 'onPlayAnotherAction'], false],
+  ])('Play Another with outro icon %i asks the host %j; the next intro starts at once: %s', (icon, asked, intro) => {
+    const s = started(controller());
+    s.controller.outroIcon = icon;
+    s._hideIntroScreen();
+    vi.advanceTimersByTime(10_000 + 800 + 3000);
+    calls = [];
+    s._playAnotherAction();
+    expect(calls.map((m) => m.a)).toEqual(asked);
+    expect(s.introVisible).toBe(intro);
+  });
+
   it('Quit during the time-up banner sends no second result', () => {
     const s = started(controller());
     s._hideIntroScreen();
@@ -171,6 +208,24 @@ describe('Boggle play', () => {
     expect([s.infoText, s.wrongWord, s.controller.invalidWordsCount]).toEqual(['Invalid word', true, 1]);
     s.checkForWordFormed('C');
     expect(s.controller.invalidWordsCount).toBe(1);
+  });
+
+  it('adds each answer to the score, a two-letter one too; once the outro shows a word counts nothing', () => {
+    const s = started(controller());
+    s._hideIntroScreen();
+    const play = (cells: number[]) => {
+      for (const i of cells) s.letterBlock.selectAt(i);
+      s._updateScore();
+      const points = s.formedWordScore;
+      s.checkForWordFormed(s.letterBlock.getSelectedWord());
+      return points;
+    };
+    const total = play([2, 3, 7]) + play([0, 1, 5, 6]) + play([3, 7]);
+    expect([s.controller.score, [...s.foundWords.keys()]]).toEqual([total, ['CAT', 'NOTE', 'AT']]);
+    vi.advanceTimersByTime(10_000 + 800);
+    expect(s.outroVisible).toBe(true);
+    play([7, 3, 2]);
+    expect([s.controller.score, s.foundWords.size, s.controller.invalidWordsCount]).toEqual([total, 3, 0]);
   });
 
   it('four shuffles bring the grid back to its first turn', () => {

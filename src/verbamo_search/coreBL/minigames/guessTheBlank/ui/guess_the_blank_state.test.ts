@@ -59,6 +59,10 @@ describe('Guess the Blank', () => {
     expect([C.clue, s.answerRevealed, s.inputEnabled]).toEqual(['A ___ barks', false, true]);
     expect(written).toEqual(['{"curPuzzle":1}']);
     expect(s.letterPlate.letterKeys.map((k) => s.letterPlate.letters.get(k)).join('')).toBe('GOD');
+    // The next guess moves the position on again, past the last puzzle to the first.
+    s.checkForWordFormed(word);
+    vi.advanceTimersByTime(600);
+    expect([written.at(-1), C.clue]).toEqual(['{"curPuzzle":2}', 'The ___ sat on the mat']);
   });
 
   it('a drag inside the 600 ms selects nothing and its release is no guess', async () => {

@@ -212,13 +212,17 @@ describe('Vozid Iridiz configuration and countdown', () => {
   });
 
   it('a "config" value of the wrong type is skipped alone', () => {
-    SpellBinderConfig.updateConfigs({ eventTime: 'ten', tournamentName: 'Bee', fontFamily: 'G' });
+    expect(C.handleNativeCall({ action: 'config', eventTime: 'ten', tournamentName: 'Bee', fontFamily: 'G' })).toBe(
+      true,
+    );
     expect([SpellBinderConfig.eventTime, SpellBinderConfig.tournamentName, SpellBinderConfig.fontFamily]).toEqual([
       10,
       'Bee',
       'G',
     ]);
     expect(C.handleNativeCall({ action: 'update_data' })).toBe(false);
+    C.handleNativeCall({ action: 'config', eventTime: 15, tournamentName: 7 });
+    expect([SpellBinderConfig.eventTime, SpellBinderConfig.tournamentName]).toEqual([15, 'Bee']);
   });
 });
 

@@ -133,5 +133,18 @@ describe('WordSearch words', () => {
       'FF8900',
     ]);
     expect(s.letterMatrix.letterStates.get(s.letterMatrix.letterKeys[13])?.line).toBe(true);
+    // Each word adds its letters to the round's score.
+    expect(s.controller.score).toBe(3 + 3 + 4 + 3 + 3 + 3);
+  });
+
+  it('a word released once time is up, or under the outro, counts nothing', () => {
+    const s = started();
+    vi.advanceTimersByTime(60_000);
+    expect(s.timeUpVisible).toBe(true);
+    release(s, [0, 1, 2]);
+    vi.advanceTimersByTime(800);
+    expect(s.outroVisible).toBe(true);
+    release(s, [3, 2, 1]);
+    expect([s.controller.score, s.foundWords.size, s.controller.invalidWordsCount]).toEqual([0, 0, 0]);
   });
 });
