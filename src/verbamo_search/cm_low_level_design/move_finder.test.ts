@@ -328,6 +328,51 @@ describe('opening and easy hands', () => {
       ],
       'STSS',
     ],
+    // Three wanted: the first pass may take all three.
+    [
+      3,
+      [
+        ['A', 4],
+        ['B', 3],
+        ['C', 3],
+        ['D', 2],
+        ['E', 2],
+        ['F', 1],
+        ['G', 1],
+        ['H', 1],
+        ['I', 1],
+      ],
+      'ABC',
+    ],
+    // Two picked of five: passes over every third, the least needed too.
+    [
+      5,
+      [
+        ['X', 3],
+        ['Y', 2],
+        ['Z', 1],
+      ],
+      'XYXYZ',
+    ],
+    // Two picked of four: the most and moderately needed thirds first, then the least needed.
+    [
+      4,
+      [
+        ['X', 3],
+        ['Y', 1],
+        ['Z', 1],
+      ],
+      'XYXX',
+    ],
+    [
+      4,
+      [
+        ['X', 1],
+        ['Y', 1],
+        ['Z', 1],
+      ],
+      'XYZ',
+    ],
   ] as const)('easy hand of %d from %j is %s', (wanted, counts, want) => {
     const finder = withNeeds(counts.map(([l, c]) => [l, c]));
     expect(finder.findBestCoverageDistribution(wanted).join('')).toBe(want);
