@@ -59,6 +59,12 @@ describe('move searches', () => {
     expect(move.cellsUsed).toEqual([22, 23]);
   });
 
+  it('ranks by potential per empty cell whatever the order of the words', () => {
+    // "DEF" down needs cell 11 for 4 points, before "BE" across needing cell 7 for 3.
+    const { finder } = finderFor(['###', '#AD', '#bE', '#cf']);
+    expect(finder.moveWithWordsAndMaxScore(1).cellsUsed).toEqual([11]);
+  });
+
   it('answers the zero move for a letter limit of 0', () => {
     const { finder, calc } = finderFor(three);
     for (const move of [
