@@ -132,7 +132,7 @@ describe('makeUserMove', () => {
 describe('User record "u"', () => {
   it('writes its keys in order and reads them back', () => {
     const user = new User();
-    makeUserMove(user, worked().calc, [4, 5], 1, false, 9, 0);
+    makeUserMove(user, worked().calc, [4, 5], 1, true, 9, 0);
     user.incNumOfMoves();
     resetLastMoveScore(user);
     user.bestMove = true;
@@ -148,7 +148,7 @@ describe('User record "u"', () => {
       'userMoveScores',
     ]);
     expect(text).toContain('"userMoveScores":[{"moveScore":{"score":4,"totalScore":3,');
-    expect(JSON.parse(text).cellsFilled).toEqual([4, 5]);
+    expect(JSON.parse(text)).toMatchObject({ cellsFilled: [4, 5], multiplierScore: 3 });
     expect(new User().bestScore).toBe(-1);
     const back = User.fromJson(JSON.parse(text));
     expect(JSON.stringify(back.getDataToSave())).toBe(text);
