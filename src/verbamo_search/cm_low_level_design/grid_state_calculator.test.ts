@@ -205,8 +205,12 @@ describe('queries', () => {
     expect(calc.isThemeWord(new CellDetails([5, 6, 7], RIGHT, 3))).toBe(true);
     expect(calc.getThemeWordCells()).toEqual([]);
     expect(calc.getThemeWordCells(true)).toEqual([5, 6, 7]);
-    calc.onLettersFill([5, 6, 7]);
-    for (const i of [5, 6, 7]) grid.g[i].markAsWord();
+    // A theme word shows as one only once all its cells are filled.
+    calc.onLetterFill(5);
+    grid.g[5].markAsWord();
+    expect(calc.getThemeWordCells()).toEqual([]);
+    calc.onLettersFill([6, 7]);
+    for (const i of [6, 7]) grid.g[i].markAsWord();
     expect(calc.getThemeWordCells()).toEqual([5, 6, 7]);
     expect(grid.g[5].cellType).toBe(CellType.WORD);
   });
