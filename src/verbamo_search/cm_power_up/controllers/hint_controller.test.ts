@@ -117,6 +117,16 @@ describe('reveal-letter availability', () => {
     ftueCubit.setShowFtue(ftue);
     expect(hc.isRevealLetterActive(cubit, ftueCubit)).toBe(want);
   });
+
+  it('counts the reveal mode as on for a real use, not for the scripted first puzzle', () => {
+    const cubit = new RevealLetterCubit();
+    const states = [hc.isRevealLetterEnabled(cubit)];
+    cubit.enableRevealLetter(false);
+    states.push(hc.isRevealLetterEnabled(cubit));
+    cubit.enableRevealLetterForD0Ftue();
+    states.push(hc.isRevealLetterEnabled(cubit));
+    expect(states).toEqual([false, true, false]);
+  });
 });
 
 describe('swap tracking text', () => {
