@@ -162,6 +162,30 @@ describe('swap letters', () => {
     expect(hc.isSwapLetterEnabledOnOpen(gc)).toBe(false);
   });
 
+  it("with the bot's swap module on, deals by coverage and counts the use", () => {
+    const swapModule = sl.get(Tokens.LLPGameManager).behaviourModuleHandler.getSwapModule();
+    swapModule.active = true;
+    const b = board(['eabcdfghij']);
+    const keys = new KeyboardManager(b.letters);
+    keys.keyboardLetters = ['X', 'B', 'Y', 'C', 'Z'].map((l, i) => new KeyboardLetter(l, i, i * 10));
+    const swapped: string[][] = [];
+    const gc = {
+      puzzleViewModel: b.viewModel,
+      bot: { strategy: { profile: new BotProfile('EEE') } },
+      botConfig: { cReq: 0.5 },
+      gamePhase: GamePhase.EARLY,
+      handleSwapAndPassTiles: (letters: readonly string[]) => swapped.push([...letters]),
+    } as unknown as GameController;
+    hc.swapSlotFlags = [1, 0, 1, 0, 0];
+    clearTracked();
+    swapTiles(hc, ['X', 'Y'], b.calculator, keys, gc, 'skipIts', '');
+    expect(swapModule.consecutiveUsesWhileActive).toBe(1);
+    expect(tracked().filter((t) => t.includes('bot_changes'))).toEqual(['info|T|trigger_move|bot_changes|swap']);
+    const [hand] = swapped;
+    expect([hand[1], hand[3], hand[4]]).toEqual(['B', 'C', 'Z']);
+    for (const slot of [0, 2]) expect(b.calculator.countLetterInPool(hand[slot])).toBeGreaterThan(0);
+  });
+
   it('replaces the flagged slots in slot order, keeps the others, and clears the flags', () => {
     const b = board(['eabcdfghij']);
     const keys = new KeyboardManager(b.letters);
