@@ -29,6 +29,10 @@ describe('GridStateCalculator construction', () => {
     expect(calc.getCellsForClue(3, DOWN)).toEqual([3]);
     expect([...calc.clueCells.keys()]).toEqual([0, 3]);
     expect(() => calc.getCellsForClue(1, RIGHT)).toThrow();
+    // A picture cell heads its words as a clue does.
+    const pic = load(['#ab@c']).calc;
+    expect(pic.getCellsForClue(3, RIGHT)).toEqual([3, 4]);
+    expect([...pic.clueCells.keys()]).toEqual([0, 3]);
   });
 
   it.each([
@@ -112,7 +116,7 @@ describe('fills', () => {
     expect(calc.getCellPotential(4)).toBe(0);
     expect(calc.lookup(3, RIGHT).userFilled).toBe(true);
     expect(calc.lookup(1, DOWN).userFilled).toBe(true);
-    calc.onLetterFill(8);
+    calc.onLettersFill([8]);
     expect(calc.lookup(6, RIGHT).userFilled).toBe(false);
     expect(() => calc.onLetterFill(9)).toThrow(RangeError);
   });
@@ -148,6 +152,18 @@ describe('queries', () => {
     expect(calc.getMinPotentialCell()).toBe(-1);
     calc.addOnlyKeyboardKeyFreq(['T', 'N']);
     expect([5, 7]).toContain(calc.getMinPotentialCell());
+  });
+
+  it('finds the cells of least and most potential', () => {
+    // Cell 9 is in two words of two empty cells (1), cell 8 completes a down word of 2 (3), cell 14 an across word of 4 (5).
+    const { calc } = load(['#####', '#ABcd', '#EFGh']);
+    expect([8, 9, 14].map((c) => calc.getCellPotential(c))).toEqual([3, 1, 5]);
+    for (let i = 0; i < 10; i++) expect([calc.getMinPotentialCell(), calc.getMaxPotentialCell()]).toEqual([9, 14]);
+    // Only the hand's letters count: a word needing a letter the hand lacks is never the best.
+    calc.addOnlyKeyboardKeyFreq(['C']);
+    const any = (w: WordState) => w.emptyCells.length > 0;
+    const better = (a: WordState, b: WordState) => a.potential - b.potential;
+    expect(calc.getMaxPotentialWord(better, any, 5).emptyCells).toEqual([8]);
   });
 
   it('breaks ties among cells at random', () => {
@@ -189,8 +205,12 @@ describe('queries', () => {
     expect(calc.isThemeWord(new CellDetails([5, 6, 7], RIGHT, 3))).toBe(true);
     expect(calc.getThemeWordCells()).toEqual([]);
     expect(calc.getThemeWordCells(true)).toEqual([5, 6, 7]);
-    calc.onLettersFill([5, 6, 7]);
-    for (const i of [5, 6, 7]) grid.g[i].markAsWord();
+    // A theme word shows as one only once all its cells are filled.
+    calc.onLetterFill(5);
+    grid.g[5].markAsWord();
+    expect(calc.getThemeWordCells()).toEqual([]);
+    calc.onLettersFill([6, 7]);
+    for (const i of [6, 7]) grid.g[i].markAsWord();
     expect(calc.getThemeWordCells()).toEqual([5, 6, 7]);
     expect(grid.g[5].cellType).toBe(CellType.WORD);
   });

@@ -59,6 +59,12 @@ describe('move searches', () => {
     expect(move.cellsUsed).toEqual([22, 23]);
   });
 
+  it('ranks by potential per empty cell whatever the order of the words', () => {
+    // "DEF" down needs cell 11 for 4 points, before "BE" across needing cell 7 for 3.
+    const { finder } = finderFor(['###', '#AD', '#bE', '#cf']);
+    expect(finder.moveWithWordsAndMaxScore(1).cellsUsed).toEqual([11]);
+  });
+
   it('answers the zero move for a letter limit of 0', () => {
     const { finder, calc } = finderFor(three);
     for (const move of [
@@ -327,6 +333,51 @@ describe('opening and easy hands', () => {
         ['T', 1],
       ],
       'STSS',
+    ],
+    // Three wanted: the first pass may take all three.
+    [
+      3,
+      [
+        ['A', 4],
+        ['B', 3],
+        ['C', 3],
+        ['D', 2],
+        ['E', 2],
+        ['F', 1],
+        ['G', 1],
+        ['H', 1],
+        ['I', 1],
+      ],
+      'ABC',
+    ],
+    // Two picked of five: passes over every third, the least needed too.
+    [
+      5,
+      [
+        ['X', 3],
+        ['Y', 2],
+        ['Z', 1],
+      ],
+      'XYXYZ',
+    ],
+    // Two picked of four: the most and moderately needed thirds first, then the least needed.
+    [
+      4,
+      [
+        ['X', 3],
+        ['Y', 1],
+        ['Z', 1],
+      ],
+      'XYXX',
+    ],
+    [
+      4,
+      [
+        ['X', 1],
+        ['Y', 1],
+        ['Z', 1],
+      ],
+      'XYZ',
     ],
   ] as const)('easy hand of %d from %j is %s', (wanted, counts, want) => {
     const finder = withNeeds(counts.map(([l, c]) => [l, c]));

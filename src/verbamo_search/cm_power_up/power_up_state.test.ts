@@ -91,7 +91,7 @@ describe('show wrong', () => {
     const moves = [move(1, 'A'), move(2, 'X'), move(5, 'Q', true)];
     cubit.updateHighlights(moves, grid());
     expect(cubit.state.cellHighlights.size).toBe(0);
-    cubit.fromJson({ tss: true, ies: true });
+    cubit.switchOn();
     cubit.updateHighlights(moves, grid());
     expect([...cubit.state.cellHighlights]).toEqual([
       [1, true],

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { Bot } from '../cm_bot/bot';
@@ -12,6 +12,7 @@ import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { resetEngineServices, setEngineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { playerDeals } from '../cm_low_level_design/player_deals_link';
+import { ReducedCoverageDeal } from '../cm_low_level_design/reduced_coverage_deal';
 import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -113,6 +114,7 @@ describe('makeUserMove', () => {
   it('keeps the moves of the current turn', () => {
     const user = new User();
     user.moves.push(
+      new Move(7, 'N', 2, { x: 0, y: 0 }, 2, new KeyboardLetter('N', 2, 0)),
       new Move(4, 'A', 0, { x: 0, y: 0 }, 0, new KeyboardLetter('A', 0, 0)),
       new Move(4, 'B', 1, { x: 0, y: 0 }, 1, new KeyboardLetter('B', 1, 0)),
     );
@@ -121,13 +123,16 @@ describe('makeUserMove', () => {
     user.removeMove(4);
     expect(user.hasMoves(4)).toBe(false);
     expect(() => user.getMove(4)).toThrow();
+    expect(user.getMove(7).letter).toBe('N');
+    user.clearMoves();
+    expect(user.hasMoves(7)).toBe(false);
   });
 });
 
 describe('User record "u"', () => {
   it('writes its keys in order and reads them back', () => {
     const user = new User();
-    makeUserMove(user, worked().calc, [4, 5], 1, false, 9, 0);
+    makeUserMove(user, worked().calc, [4, 5], 1, true, 9, 0);
     user.incNumOfMoves();
     resetLastMoveScore(user);
     user.bestMove = true;
@@ -143,6 +148,8 @@ describe('User record "u"', () => {
       'userMoveScores',
     ]);
     expect(text).toContain('"userMoveScores":[{"moveScore":{"score":4,"totalScore":3,');
+    expect(JSON.parse(text)).toMatchObject({ cellsFilled: [4, 5], multiplierScore: 3 });
+    expect(new User().bestScore).toBe(-1);
     const back = User.fromJson(JSON.parse(text));
     expect(JSON.stringify(back.getDataToSave())).toBe(text);
     expect(back.bestScore).toBe(-1);
@@ -257,9 +264,13 @@ describe('User deals', () => {
     await behaviourTurnChecksReady();
     module.active = true;
     module.reduction = 0.2;
+    const reduced = vi.spyOn(ReducedCoverageDeal.prototype, 'findBestMoveInGeneralForCreqReduction');
     const kb2 = new FakeKeyboard(['A']);
     assignLetters(user, GamePhase.MID, grid, kb2, calc, config, bot);
     expect(kb2.deals[0].letters).toHaveLength(4);
+    // The module lowers the coverage the hand is dealt for by its reduction.
+    expect(reduced.mock.calls.map((c) => c[2])).toEqual([0.5 - 0.2]);
+    reduced.mockRestore();
     expect(custom).toEqual(['info|T|trigger_move|bot_changes|dynamic_creq|/puzzle']);
     expect(calc.getEmptyCells().size).toBe(18);
     sl.reset();
@@ -279,6 +290,16 @@ describe('User deals', () => {
     const kb = new FakeKeyboard(['X', 'Y', 'A', 'Z', 'Q']);
     assignLetters(user, GamePhase.END_GAME, grid, kb, calc, config, null);
     expect([...kb.hand].sort()).toEqual(['A', 'N', 'O', 'T']);
+  });
+
+  it.each([
+    ['three tiles no cell takes', ['A', 'B', 'Z', 'Q', 'X']],
+    ['a second A for the one A cell', ['A', 'A', 'B', 'C', 'D']],
+  ])('with five open cells left, %s give way to the letters the cells need', (_n, hand) => {
+    const { grid, calc } = load(['######', '#abcde']);
+    const kb = new FakeKeyboard([...hand]);
+    assignLetters(new User(), GamePhase.END_GAME, grid, kb, calc, config, null);
+    expect([...kb.hand].sort()).toEqual(['A', 'B', 'C', 'D', 'E']);
   });
 
   it('before the end, a tile no open cell takes stays beside playable ones; a hand of none is dealt anew', () => {

@@ -123,12 +123,28 @@ describe('dragging the joker tile', () => {
     expect(c.puzzleViewModel.grid.g[cell].placedLetter).toBe('*');
   });
 
-  it('a coupon pays when there is no free grant', () => {
+  it('a coupon pays when there is no free grant; only a watched video counts as a paid hint on the journey', () => {
     const { c, logic, tile, cell } = setUp();
+    const journey = vi.spyOn(sl.get(Tokens.LLPGameManager), 'handleOnCJPW2EHintUsed');
     GameEconomy.addSpecialHints(HintType.SKIP_ITS, 1, 't');
     drop = [true, cell];
     drag(logic, tile, 40);
     expect([c.jokerTileManager.w2eCompleted, GameEconomy.specialHints[HintType.SKIP_ITS]]).toEqual([true, 0]);
+    expect(journey).not.toHaveBeenCalled();
+    logic._activateJoker('w2e');
+    expect(journey).toHaveBeenCalledTimes(1);
+  });
+
+  it('a video that cannot be shown sends the unpaid tile back', async () => {
+    const { c, logic, tile, cell } = setUp();
+    const ads = sl.get(AdsTokens.AdsRewarded);
+    vi.spyOn(ads, 'isUserEligibleForShowingAd').mockResolvedValue(true);
+    vi.spyOn(ads, 'checkAndShowVideoAd').mockResolvedValue(false);
+    drop = [true, cell];
+    drag(logic, tile, 40);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([tile.bestMatchIndex, hasJokerMove(c, cell), c.jokerTileManager.w2eCompleted]).toEqual([null, false, false]);
+    expect(logic.isActivationPending).toBe(true);
   });
 
   it('without a video: the toast, the tile back in its slot, the placement forgotten, the payment still due', async () => {

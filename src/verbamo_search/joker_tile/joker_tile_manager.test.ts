@@ -79,6 +79,7 @@ describe('the joker tile manager', () => {
     ['locked, level 12, resumed', false, 12, false, 1, false],
     ['locked, level 12, fresh', false, 12, true, 1, true],
     ['locked, level 9, fresh', false, 9, true, 1, false],
+    ['locked, level 10, fresh', false, 10, true, 1, true],
     ['unlocked, level 1, resumed', true, 1, false, 1, true],
     ['unlocked, another variant', true, 1, true, 0, false],
   ])('%s: eligible %s', (_name, unlocked, level, fresh, variant, want) => {
@@ -88,6 +89,11 @@ describe('the joker tile manager', () => {
     const m = new JokerTileManager();
     expect(m.isJokerTileEligibleForKeyboardLayout({ isPuzzleStart: true, isFreshPuzzleView: fresh })).toBe(want);
     expect(m.isJokerTileEligibleForKeyboardLayout()).toBe(want);
+  });
+
+  it('is not offered before a puzzle start has asked', () => {
+    JokerTileManager.isJokerTileUnlocked = true;
+    expect(new JokerTileManager().isJokerTileEligibleForKeyboardLayout()).toBe(false);
   });
 
   it('sends the eligibility event once however often the start is evaluated', () => {
@@ -124,27 +130,55 @@ describe('the joker tile manager', () => {
     ]);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('the game save brings back unlocked %s and the free grant %s', (unlocked, free) => {
+    JokerTileManager.isJokerTileUnlocked = unlocked;
+    JokerTileManager.grantFreeJoker = free;
+    const saved = JokerTileManager.getJokerTileData();
+    JokerTileManager.isJokerTileUnlocked = !unlocked;
+    JokerTileManager.grantFreeJoker = !free;
+    JokerTileManager.loadJokerTileData(saved);
+    expect([JokerTileManager.isJokerTileUnlocked, JokerTileManager.grantFreeJoker]).toEqual([unlocked, free]);
+    // An empty part keeps what is set; a server copy without the flags clears them.
+    JokerTileManager.loadJokerTileData({});
+    expect([JokerTileManager.isJokerTileUnlocked, JokerTileManager.grantFreeJoker]).toEqual([unlocked, free]);
+    JokerTileManager.loadServerData('{}');
+    expect([JokerTileManager.isJokerTileUnlocked, JokerTileManager.grantFreeJoker]).toEqual([false, false]);
+  });
+
   describe('the revealed letter against the hand', () => {
     // The joker lands on cell 0 (an E); cell 2 still needs an E, C and D are wanted by no key.
-    function conflict(hand: string[]) {
+    function conflict(hand: string[], placed: number[] = []) {
       const b = board(['eaebcd']);
       const keys = new KeyboardManager(b.letters);
       keys.keyboardLetters = hand.map((l, i) => new KeyboardLetter(l, i, i * 10));
+      for (const i of placed) keys.keyboardLetters[i].bestMatchIndex = 2;
+      const notified = vi.fn();
+      keys.addListener(notified);
       const m = withTile();
       b.calculator.onLettersFill([0], true);
       const move = new Move(0, JOKER_LETTER, 5, { x: 0, y: 0 }, 5, m.jokerTile as KeyboardLetter);
       clearTracked();
       const used = handleJokerTileSubmit(m, move, b.viewModel, b.calculator, keys, keys.getAvailableLetters());
-      return { used, letters: keys.getAvailableLetters(), m };
+      return { used, letters: keys.keyboardLetters.map((k) => k.letter), m, notified };
     }
 
     it('two unplaced E keys for one E cell: the first E flips to the best replacement', () => {
-      const { used, letters, m } = conflict(['A', 'E', 'E', 'B', 'A']);
+      const { used, letters, m, notified } = conflict(['A', 'E', 'E', 'B', 'A']);
       expect(used).toBe(true);
       expect(['C', 'D']).toContain(letters[1]);
       expect(letters[2]).toBe('E');
+      expect(notified).toHaveBeenCalled();
       expect(tracked()).toContain(`dialog|E_${letters[1]}||jokertile_letterflip|view`);
       expect([m.jokerTile, m.isInitialized]).toEqual([null, false]);
+    });
+
+    it('an E already placed on the grid keeps its letter; the unplaced one flips', () => {
+      const { letters } = conflict(['A', 'E', 'E', 'B', 'A'], [1]);
+      expect(letters[1]).toBe('E');
+      expect(['C', 'D']).toContain(letters[2]);
     });
 
     it('one E key: nothing flips', () => {

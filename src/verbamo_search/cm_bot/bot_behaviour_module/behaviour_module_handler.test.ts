@@ -66,6 +66,8 @@ describe('idle module', () => {
     ['not without its module letter', 'EEE-A', [0, 0, 0], [0, 0, 0]],
     ['not triggered in a phase whose letter is A', 'AEE-I', [0, 0, 0], [0, 0, 0]],
     ['on for the whole phase whose letter is I', 'IEE', [0, 5, 5, 5], [1, 1, 1, 1]],
+    ['not after turns that placed letters', 'EEE-I', [1, 1, 1], [0, 0, 0]],
+    ['only after two passes in a row', 'EEE-I', [0, 1, 0, 0], [0, 0, 0, 1]],
   ])('%s', (_name, level, turns, want) => {
     expect(puzzle(level).play(BehaviourModuleType.IDLE, turns)).toEqual(want.map(Boolean));
   });
@@ -86,6 +88,20 @@ describe('idle module', () => {
 });
 
 describe('aggressive module', () => {
+  it.each([
+    ['one emptied hand after a small turn', 'EEE-A', [1, 5, 1], [0, 0, 0]],
+    ['not without its module letter', 'EEE-I', [5, 5, 5], [0, 0, 0]],
+    ['on for the whole phase whose letter is A', 'AEE', [1, 1], [1, 1]],
+  ])('%s', (_name, level, turns, want) => {
+    expect(puzzle(level).play(BehaviourModuleType.AGGRESSIVE, turns)).toEqual(want.map(Boolean));
+  });
+
+  it('a new game plays its profile: no downgrade lingers before the module ever acted', () => {
+    const p = puzzle('HMH-A');
+    expect(p.h.isLingeringEffectActive(p.profile, GamePhase.EARLY)).toBe(false);
+    expect(p.profile.getBotProfileForPhase(GamePhase.EARLY)).toBe('H');
+  });
+
   it('two emptied hands: on, two aggressive moves, then the lingering downgrade', () => {
     const p = puzzle('HMH-A');
     expect(p.play(BehaviourModuleType.AGGRESSIVE, [5, 5, 1, 1])).toEqual([false, true, true, false]);
@@ -148,6 +164,15 @@ describe('swap and dynamic coverage modules', () => {
     expect(p.on(BehaviourModuleType.SWAP)).toBe(false);
   });
 
+  it.each([
+    ['two turns of two cells', [2, 2, 3], [0, 1, 1]],
+    ['a turn of three cells before the last', [3, 1], [0, 0]],
+    ['a last turn of three cells', [1, 3], [0, 0]],
+  ])('swap: %s', (_name, turns, want) => {
+    allSwitches();
+    expect(puzzle('EEE').play(BehaviourModuleType.SWAP, turns)).toEqual(want.map(Boolean));
+  });
+
   it('swap: off after a turn of four cells; off while its switch is', () => {
     allSwitches();
     expect(puzzle('EEE').play(BehaviourModuleType.SWAP, [0, 0, 4])).toEqual([false, true, false]);
@@ -162,6 +187,11 @@ describe('swap and dynamic coverage modules', () => {
     [3, 50, 0.1],
     [5, 95, null],
     [4, 60, null],
+    [4, 50, 0.1],
+    [5, 50, 0.2],
+    [5, 90, 0.1],
+    [3, 51, null],
+    [2, 30, null],
   ])('dynamic coverage: first turn of %d cells in %d s: reduction %s', (cells, seconds, want) => {
     allSwitches();
     const p = puzzle('EEE-L');
@@ -171,6 +201,11 @@ describe('swap and dynamic coverage modules', () => {
 
   it('dynamic coverage: never from the fourth turn, and off after its turn cap', () => {
     allSwitches();
+    const third = puzzle('EEE-L');
+    for (const c of [1, 1, 5]) third.turn(c, 40);
+    expect(third.on(BehaviourModuleType.DYNAMIC_CREQ)).toBe(true);
+    third.h.onLevelChange();
+    manager().setCurrentPuzzleLevel(15);
     const late = puzzle('EEE-L');
     for (const c of [1, 1, 1, 5]) late.turn(c, 40);
     expect(late.on(BehaviourModuleType.DYNAMIC_CREQ)).toBe(false);
@@ -192,7 +227,50 @@ describe('swap and dynamic coverage modules', () => {
   });
 });
 
+describe('switches, letters and levels', () => {
+  it.each([
+    [BehaviourModuleType.IDLE, 'EEE-I', [0, 0, 0]],
+    [BehaviourModuleType.AGGRESSIVE, 'EEE-A', [5, 5, 5]],
+    [BehaviourModuleType.SWAP, 'EEE', [1, 1, 1]],
+    [BehaviourModuleType.DYNAMIC_CREQ, 'EEE-L', [5]],
+  ])('%s stays off while its switch is off', (type, level, turns) => {
+    allSwitches('0:0:0:0:2:3:2');
+    expect(puzzle(level).play(type, turns)).toEqual(turns.map(() => false));
+  });
+
+  it('dynamic coverage needs its module letter', () => {
+    allSwitches();
+    const p = puzzle('EEE-A');
+    p.turn(5, 40);
+    expect(p.on(BehaviourModuleType.DYNAMIC_CREQ)).toBe(false);
+  });
+
+  it.each([
+    [BehaviourModuleType.IDLE, 'EEE-I', [0, 0]],
+    [BehaviourModuleType.AGGRESSIVE, 'EEE-A', [5, 5]],
+    [BehaviourModuleType.SWAP, 'EEE', [1, 1]],
+    [BehaviourModuleType.DYNAMIC_CREQ, 'EEE-L', [5]],
+  ])('%s switched on by the player ends with the level', (type, level, turns) => {
+    allSwitches();
+    const p = puzzle(level);
+    for (const c of turns) p.turn(c, 40);
+    expect(p.on(type)).toBe(true);
+    p.h.onLevelChange();
+    expect(p.on(type)).toBe(false);
+  });
+});
+
 describe('conflicts, modes, reports and the saved record', () => {
+  it('idle switched on before a phase whose letter is A goes off there; the aggressive phase stays', () => {
+    const p = puzzle('EAE-I');
+    p.play(BehaviourModuleType.IDLE, [0, 0]);
+    expect(p.h.getIdleBotModule().active).toBe(true);
+    p.h.onPhaseChange(GamePhase.MID, p.bot);
+    expect(p.h.getIdleBotModule().active).toBe(false);
+    expect(p.h.isActive(BehaviourModuleType.AGGRESSIVE, p.profile, GamePhase.MID)).toBe(true);
+    expect(tracked().at(-1)).toBe('info|aggressive|module_suppressed|bot_changes|idle');
+  });
+
   it('a phase whose letter is I switches the aggressive module off and starts its lingering', () => {
     const p = puzzle('EIE-A');
     p.play(BehaviourModuleType.AGGRESSIVE, [5, 5]);

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { BotProfile } from '../../cm_bot/bot_profile';
 import { board, clearTracked, setRuntime, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
+import { GamePhase } from '../../cm_grid/grid_types';
+import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { KeyboardLetter, KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
 import { Tokens } from '../../tokens';
 import { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
 import type { HintController } from './hint_controller';
-import { _getBucketCountsForSwapLogic, getTargetCoverageForSwap } from './hint_swap';
+import { _getBucketCountsForSwapLogic, getTargetCoverageForSwap, swapTiles } from './hint_swap';
 import { setSwapLettersForTracking, swapLettersForTracking } from './hint_tracking';
 
 let hc: HintController;
@@ -113,6 +117,16 @@ describe('reveal-letter availability', () => {
     ftueCubit.setShowFtue(ftue);
     expect(hc.isRevealLetterActive(cubit, ftueCubit)).toBe(want);
   });
+
+  it('counts the reveal mode as on for a real use, not for the scripted first puzzle', () => {
+    const cubit = new RevealLetterCubit();
+    const states = [hc.isRevealLetterEnabled(cubit)];
+    cubit.enableRevealLetter(false);
+    states.push(hc.isRevealLetterEnabled(cubit));
+    cubit.enableRevealLetterForD0Ftue();
+    states.push(hc.isRevealLetterEnabled(cubit));
+    expect(states).toEqual([false, true, false]);
+  });
 });
 
 describe('swap tracking text', () => {
@@ -121,5 +135,78 @@ describe('swap tracking text', () => {
     expect(swapLettersForTracking(hc)).toBe('A_B_C_D_E-A_X_C_Y_E');
     setSwapLettersForTracking(hc, [], []);
     expect(swapLettersForTracking(hc)).toBe('-');
+  });
+});
+
+describe('swap letters', () => {
+  // Ten different letters still needed by the grid, the hand holding A.
+  const ten = 'abcdefghij';
+  function open(rows: string[], hand: string[], turns: number) {
+    const b = board(rows);
+    sl.get(Tokens.GameManager).uTurns = turns;
+    return { gridStateCalculator: b.calculator, getLettersInHand: () => hand } as unknown as GameController;
+  }
+
+  it.each([
+    ['ten letters needed, two turns done', [ten], ['A'], 2, true],
+    ['nine letters needed', ['abcdefghi'], ['A'], 2, false],
+    ['one turn done', [ten], ['A'], 1, false],
+    ['every hand letter placed', [ten], [], 2, false],
+  ])('is offered with %s: %s', (_n, rows, hand, turns, want) => {
+    expect(hc.isSwapLetterEnabledOnOpen(open(rows, hand, turns))).toBe(want);
+  });
+
+  it('a letter no longer needed does not count among the ten', () => {
+    const gc = open([ten], ['A'], 2);
+    gc.gridStateCalculator.onLetterFill(9);
+    expect(hc.isSwapLetterEnabledOnOpen(gc)).toBe(false);
+  });
+
+  it("with the bot's swap module on, deals by coverage and counts the use", () => {
+    const swapModule = sl.get(Tokens.LLPGameManager).behaviourModuleHandler.getSwapModule();
+    swapModule.active = true;
+    const b = board(['eabcdfghij']);
+    const keys = new KeyboardManager(b.letters);
+    keys.keyboardLetters = ['X', 'B', 'Y', 'C', 'Z'].map((l, i) => new KeyboardLetter(l, i, i * 10));
+    const swapped: string[][] = [];
+    const gc = {
+      puzzleViewModel: b.viewModel,
+      bot: { strategy: { profile: new BotProfile('EEE') } },
+      botConfig: { cReq: 0.5 },
+      gamePhase: GamePhase.EARLY,
+      handleSwapAndPassTiles: (letters: readonly string[]) => swapped.push([...letters]),
+    } as unknown as GameController;
+    hc.swapSlotFlags = [1, 0, 1, 0, 0];
+    clearTracked();
+    swapTiles(hc, ['X', 'Y'], b.calculator, keys, gc, 'skipIts', '');
+    expect(swapModule.consecutiveUsesWhileActive).toBe(1);
+    expect(tracked().filter((t) => t.includes('bot_changes'))).toEqual(['info|T|trigger_move|bot_changes|swap']);
+    const [hand] = swapped;
+    expect([hand[1], hand[3], hand[4]]).toEqual(['B', 'C', 'Z']);
+    for (const slot of [0, 2]) expect(b.calculator.countLetterInPool(hand[slot])).toBeGreaterThan(0);
+  });
+
+  it('replaces the flagged slots in slot order, keeps the others, and clears the flags', () => {
+    const b = board(['eabcdfghij']);
+    const keys = new KeyboardManager(b.letters);
+    keys.keyboardLetters = ['X', 'B', 'Y', 'C', 'Z'].map((l, i) => new KeyboardLetter(l, i, i * 10));
+    const swapped: string[][] = [];
+    const gc = {
+      puzzleViewModel: b.viewModel,
+      bot: { strategy: { profile: new BotProfile('EEE') } },
+      gamePhase: GamePhase.EARLY,
+      handleSwapAndPassTiles: (letters: readonly string[]) => swapped.push([...letters]),
+    } as unknown as GameController;
+    hc.swapSlotFlags = [1, 0, 1, 0, 0];
+    clearTracked();
+    swapTiles(hc, ['X', 'Y'], b.calculator, keys, gc, 'w2e', '');
+    expect(swapped).toHaveLength(1);
+    const [hand] = swapped;
+    expect([hand[1], hand[3], hand[4]]).toEqual(['B', 'C', 'Z']);
+    for (const slot of [0, 2]) expect(b.calculator.countLetterInPool(hand[slot])).toBeGreaterThan(0);
+    expect(hc.swapSlotFlags).toEqual([0, 0, 0, 0, 0]);
+    expect(tracked().filter((t) => t.includes('|use_hint|'))).toEqual([
+      `puzzle|paid_success|X_B_Y_C_Z-${hand.join('_')}|use_hint|swap_play`,
+    ]);
   });
 });

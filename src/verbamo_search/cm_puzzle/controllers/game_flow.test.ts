@@ -77,6 +77,8 @@ describe('a level puzzle from load to game over', () => {
 
     const total = c.user.getTotalScore();
     const bot = c.bot.getScore();
+    // The scores shown are the scores counted, empty-hand bonuses included.
+    expect([c.turnCubit.state.playerScore, c.turnCubit.state.opponentScore]).toEqual([total, bot]);
     const who = total > bot ? 'player' : total < bot ? 'bot' : 'tie';
     expect(tracked().filter((t) => t.includes('|clear|'))).toEqual([
       expect.stringMatching(new RegExp(`^puzzle\\|[^|]*\\|${who}\\|clear\\|\\d+$`)),
@@ -199,6 +201,9 @@ describe('a level puzzle from load to game over', () => {
     expect(phaseEvents()).toEqual(['info|bot||phase_change|preEarly_early}', 'info|bot||phase_change|early_mid}']);
     const d = load();
     for (const cell of [...d.gridStateCalculator.getEmptyCells()].slice(10)) d.gridStateCalculator.onLetterFill(cell);
+    // The end game starts with the bot's turn.
+    updateGamePhase(d, true);
+    expect(d.gamePhase).not.toBe('END_GAME');
     updateGamePhase(d, false);
     expect(d.gamePhase).toBe('END_GAME');
   });
