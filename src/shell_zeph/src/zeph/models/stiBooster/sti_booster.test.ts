@@ -94,6 +94,44 @@ describe('the booster’s channels', () => {
     expect(b.channelInfo.get('quest_center')?.get('failureReason') ?? 'success').toBe(want);
   });
 
+  const all = (v: string) => Array(11).fill(v).join('-');
+  const answer = (b: StiBooster, channel: string) => {
+    b.canShowMultiGame();
+    return b.channelInfo.get(channel)?.get('failureReason') ?? 'success';
+  };
+
+  it.each([
+    ['flow 1 with "mc1" 1', `ft-${all('1')}:mc1-1`, 1, 'Adwall', 'quest_center', [1, 0]],
+    ['flow 2 with "mc2" 1', `ft-${all('2')}:mc2-1`, 2, 'backup_xpromo', 'w2e_quest', [0, 1]],
+  ])(
+    '%s: a view on one channel uses up the day of its flow on another',
+    async (_n, tuning, flowType, viewed, other, counts) => {
+      const b = await booster({
+        runtimes: { stib1: `fs-${all('1')}:pnp-${all('2')}:msd-${all('9')}:dc-${all('1000')}:${tuning}` },
+      });
+      SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
+      expect(answer(b, other)).toBe('success');
+      b.featureViewSuccess(TrackingParams.fromJson({ source: viewed, additionalInfo: { flowType } }));
+      expect([b.stiBoosterData.f1counts, b.stiBoosterData.f2counts]).toEqual(counts);
+      expect(answer(b, other)).toBe('elig-max-cap-flow');
+      b.inSessionResetData();
+      expect(answer(b, other)).toBe('success');
+    },
+  );
+
+  it.each([
+    [0, 0, 'success'],
+    [0, 1, 'elig-payer-status'],
+    [1, 0, 'elig-payer-status'],
+    [1, 1, 'success'],
+  ])('with "pnp" %i a player of payer status %i is answered %s', async (pnp, payer, want) => {
+    const b = await booster({ runtimes: { stib1: `fs-${all('1')}:pnp-${all(String(pnp))}` } });
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
+    vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(30);
+    vi.spyOn(XpromoUtil, 'payerStatus').mockReturnValue(payer);
+    expect(answer(b, 'quest_center')).toBe(want);
+  });
+
   it.each([
     ['qsda-7', 'qsda', [7, 14, 14, 14, 14, 14, 14, 14, 14, 14]],
     ['qsda-7-x-9-1-1-1-1-1-1-1-3', 'qsda', [7, 0, 9, 1, 1, 1, 1, 1, 1, 1, 3]],
