@@ -2,11 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZephConstants } from '../../zeph_constants';
 import { resetZephState } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { Quests } from '../quests/quests';
 import { channelIndexBySource } from '../singleTapInstall/channel_index';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { DAY, DAY0, grantsInto, type HostGame, hostGame } from '../xpromo_feature_framework/offer_test_support';
-import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
+import {
+  EligibilityParams,
+  TrackingParams,
+  type XpromoFeatureResponse,
+} from '../xpromo_feature_framework/xpromo_records';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { StiBoosterData } from './data/sti_booster_records';
 import { StiBooster } from './sti_booster';
@@ -212,6 +217,45 @@ describe('flow 1: a click on the extra game', () => {
     worldOf(b).installed.add(17);
     await b.markXpromoInteraction(17, 'q17', 150);
     expect(b.stiBoosterData.clickDataFlow1.size).toBe(0);
+  });
+});
+
+describe('the answer to the host and the clicks on booster games', () => {
+  it('an eligible channel brings the rewards of both flows and the tap switch', async () => {
+    const all = (v: string) => Array(11).fill(v).join('-');
+    const b = await booster({ runtimes: { stib1: `fs-${all('1')}:pnp-${all('2')}:rag-100:rtr-50-60:ts-1` } });
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
+    vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(30);
+    let answer: XpromoFeatureResponse | null = null;
+    b.checkIfFeatureEligible(EligibilityParams.fromJson({ feature: 'sti_booster' }), (_p, r) => {
+      answer = r;
+    });
+    const r = answer as XpromoFeatureResponse | null;
+    expect(r?.response).toBe(true);
+    expect([...(r?.data?.entries() ?? [])].filter(([k]) => k !== 'channelInfo')).toEqual([
+      ['flow1Reward', [100]],
+      ['flow2Reward', [50, 60]],
+      ['isTapSwitchOn', 1],
+    ]);
+  });
+
+  it.each([
+    ['bubble_pop', 'the booster’s own flow-1 click', ['17'], null],
+    ['quest_center', 'the quest center’s own click', [], 'quest_center'],
+    ['Adwall', 'the wall’s click history', [], null],
+    ['more_games_v2', 'nothing more', [], null],
+  ])('a click from %s records %s', async (source, _what, flow1, questCenter) => {
+    const b = await booster({ quests: { default: DEFAULT_QUESTS, bubble_pop: DEFAULT_QUESTS } });
+    const qc = vi.spyOn(Quests.instance, 'markXpromoInteractionForGame').mockImplementation(() => {});
+    const hit = vi.spyOn(ZephUtils, 'hitAdjustClickTracking').mockImplementation(() => {});
+    b.featureClick(TrackingParams.fromJson({ gameId: 17, reward: 150, source }));
+    await vi.waitFor(() => expect(hit).toHaveBeenCalled());
+    expect(hit.mock.calls[0][3]).toBe(`${source}sti_v2_1_sdk_booster_1`);
+    expect([...b.stiBoosterData.clickDataFlow1.keys()]).toEqual(flow1);
+    expect(qc.mock.calls.map((c) => c[2])).toEqual(questCenter ? [questCenter] : []);
+    const h = ZephActionHistory.instance.getXpromoClickHistory('17');
+    if (flow1.length > 0) expect(h?.featureMetaData.get('flowType')).toBe('1');
+    if (source === 'Adwall') expect([h?.source, h?.sti]).toEqual(['Adwall', 'sdk']);
   });
 });
 
