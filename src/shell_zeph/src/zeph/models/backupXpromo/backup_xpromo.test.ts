@@ -151,6 +151,8 @@ describe('backup eligibility rules', () => {
     ['… and 2 views fail', [6, 7], 3, 2, false],
     ['switched off', [1000, 1000], 0, 99, true],
     ['a -1 entry', [-1, 7], 7, 0, false],
+    ['a -1 day count', [6, -1], 7, 0, false],
+    ['only the day count off', [6, 1000], 7, 0, false],
   ])('views in the last active days: %s', (_label, pair, activeBefore, views, passes) => {
     const e = engine(60, { xdydd: [pair, pair, pair] as [number, number][] });
     const history = ZephActionHistory.instance;
@@ -176,6 +178,72 @@ describe('backup eligibility rules', () => {
     vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(60);
     vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
     expect(new BackupEvaluationEngine(owner())._isPopupInViewCooldown()).toBe(cooling);
+  });
+
+  it.each<[string, number, Partial<BackupRuntimeData>, Record<string, number | boolean>, string]>([
+    ['every rule holding on day 60', 60, {}, {}, 'success'],
+    ['day 150 with "qsm" 150', 150, { qsm: 150 }, {}, 'success'],
+    ['day 151 with "qsm" 150', 151, { qsm: 150 }, {}, 'elig-max-days-since-install'],
+    ['a payer with "pnp" 0', 60, {}, { payer: 1 }, 'elig-payer-status'],
+    ['a non-payer with "pnp" 1', 60, { pnp: 1 }, {}, 'elig-payer-status'],
+    ['a view an hour ago', 60, {}, { viewedAgo: 3600 }, 'popup-view-cooldown'],
+    ['a view an hour ago with "popupVc" 1000', 60, { popupVc: [1000, 1000, 1000] }, { viewedAgo: 3600 }, 'success'],
+    ['an offer already seen today', 60, {}, { today: 1 }, 'daily-view-check'],
+    ['seen today with "dayCheck" 0', 60, { dayCheck: [0, 0, 0] }, { today: 1 }, 'success'],
+    ['"dayCheck" 2', 60, { dayCheck: [2, 2, 2] }, {}, 'daily-view-check'],
+    ['7 views in the last 7 active days', 60, {}, { views: 7 }, 'x-views-in-last-y-dau-days'],
+    ['no eligible game', 60, {}, { games: false }, 'eligible-game-available'],
+  ])('for game 39, %s: %s', (_label, days, values, p, want) => {
+    const o = { ...owner(), isAnyGameEligible: () => p.games !== false };
+    const e = engine(days, values, o);
+    vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
+    if (typeof p.viewedAgo === 'number') state({ xpromoViewTs: NOW - p.viewedAgo });
+    vi.spyOn(XpromoUtil, 'payerStatus').mockReturnValue(Number(p.payer ?? 0));
+    const history = ZephActionHistory.instance;
+    vi.spyOn(history, 'xpromoFeatureViewsToday').mockReturnValue(Number(p.today ?? 0));
+    vi.spyOn(history, 'getActionHistoryForLastYDauDays').mockReturnValue(Array<number>(8).fill(1));
+    vi.spyOn(history, 'getXpromoViewsInLastYDauDays').mockReturnValue(Number(p.views ?? 0));
+    e.init(39, 0);
+    expect(e.checkEligibility()).toBe(want);
+  });
+
+  it.each([
+    ['"mt" 1000: no minimum time today', { mt: 1000 }, 100, 100, true],
+    ['no median time recorded', {}, 400, -1, false],
+    [
+      'half the median with a multiplier of 0.5',
+      {
+        mpdd: [
+          [0.5, 7],
+          [0.5, 7],
+          [0.5, 7],
+        ],
+      },
+      350,
+      700,
+      true,
+    ],
+    [
+      '… a second short of it',
+      {
+        mpdd: [
+          [0.5, 7],
+          [0.5, 7],
+          [0.5, 7],
+        ],
+      },
+      349,
+      700,
+      false,
+    ],
+  ])('the automatic trigger with %s fires: %s', (_label, values, spent, median, fires) => {
+    const e = engine(60, values);
+    BackupXpromoState.instance.backupXpromoSurfacing = {
+      ...BackupXpromoSurfacingData.empty(),
+      sessionTimeSpent: spent,
+    };
+    vi.spyOn(ZephActionHistory.instance, 'getMedianPuzzleTimeInYOrLessDauDaysNewLogic').mockReturnValue(median);
+    expect(e._checkTriggerConditionForAuto()).toBe(fires);
   });
 
   it('299 seconds today with "mt" 300 stop the trigger and report the minimum', () => {
