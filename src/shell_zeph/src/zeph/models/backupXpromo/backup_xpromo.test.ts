@@ -328,7 +328,7 @@ describe('install reward on return', () => {
 });
 
 describe('the backup offer', () => {
-  async function offer(source: string, flags: boolean[], sessionTime = 400) {
+  async function offer(source: string, flags: boolean[], sessionTime = 400, more: Record<string, unknown>[] = []) {
     const env = await zephTestEnv();
     XpromoFeatureCore.instance.initialise({ featuresEnabled: { backup_xpromo: true } });
     ExperimentController.instance.experimentsInfo = new Map([['zephBackupXpromo', 1]]);
@@ -344,6 +344,7 @@ describe('the backup offer', () => {
     setAdwallLists({
       backup_xpromo: [
         { gh: 22, id: 'q22', d: 'Nonogram Art', r: ['q22'], creatives: { adwall_icon: 'https%3A%2F%2Fcdn%2F22.png' } },
+        ...more,
       ],
     });
     const answers: {
@@ -357,6 +358,31 @@ describe('the backup offer', () => {
     await settle();
     return { answer: answers[0], tracking: env.record.tracking, f };
   }
+
+  /** The game the next offer shows, asked as the host asks. */
+  function offeredGame(f: BackupXpromo): number {
+    let game = -1;
+    f.checkIfFeatureEligible(
+      EligibilityParams.fromJson({
+        feature: 'backup_xpromo',
+        source: 'auto_llp',
+        data: { sessionTime: 400, rewardValueType: [true, true] },
+      }),
+      (_p, a) => {
+        if (a.response) game = f.eligibleGameInfo.gameId;
+      },
+    );
+    return game;
+  }
+
+  const params = (gameId: number) =>
+    TrackingParams.fromJson({
+      feature: 'backup_xpromo',
+      gameId,
+      questId: `q${gameId}`,
+      source: 'auto_llp',
+      rewardList: [5, 5],
+    });
 
   it.each([
     ['auto_llp', [true, true], 0, [5, 5], 'auto_llp_5-5_10.0'],
@@ -379,21 +405,67 @@ describe('the backup offer', () => {
     expect(other.tracking.filter((t) => t.o === 'backup_xpromo')).toEqual([]);
   });
 
+  it('a tapped game rests until every game offered has been tapped, then all are offered afresh', async () => {
+    const { f } = await offer('auto_llp', [true, true], 400, [
+      { gh: 21, id: 'q21', d: 'Game 21', r: ['q21'], creatives: { adwall_icon: 'https%3A%2F%2Fcdn%2F21.png' } },
+    ]);
+    vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(false);
+    vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus').mockImplementation(() => {});
+    vi.spyOn(Quests.instance, 'fireAdjustViewTracking').mockImplementation(() => {});
+    const clock = vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      // Past the popup's own 72-hour cooldown each time.
+      clock.mockReturnValue(NOW + i * 4 * 86400);
+      const g = offeredGame(f);
+      seen.push(g);
+      f.featureViewSuccess(params(g));
+      await f.markXpromoInteraction(g, `q${g}`, 0, [5, 5]);
+    }
+    expect(seen).toEqual([22, 21, 22]);
+  });
+
+  it('pays a tapped game once installed with the reward list of its offer', async () => {
+    const { f } = await offer('auto_llp', [true, true]);
+    vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus').mockImplementation(() => {});
+    vi.spyOn(Quests.instance, 'fireAdjustViewTracking').mockImplementation(() => {});
+    const installed = vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(false);
+    f.featureViewSuccess(params(22));
+    await f.markXpromoInteraction(22, 'q22', 0, [5, 5]);
+    installed.mockResolvedValue(true);
+    const q = Quests.instance;
+    vi.spyOn(q, 'updateInstallEligibleGames').mockImplementation(() => {});
+    vi.spyOn(q, 'isConfigLoaded').mockReturnValue(true);
+    vi.spyOn(q, 'updateCrossGameQuestStatus').mockImplementation(() => {});
+    q.questGeneralData = {} as never;
+    q.claimedGames = [];
+    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabledForFeature').mockReturnValue(false);
+    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabled').mockReturnValue(false);
+    const grants: [string, unknown][] = [];
+    await f.checkAndGrantXpromoReward((name, g) => void grants.push([name, g]));
+    expect(grants).toEqual([
+      [
+        'backup_xpromo',
+        expect.objectContaining({
+          gameId: 22,
+          questId: 'q22',
+          rewardList: [5, 5],
+          reward: 0,
+          gameName: 'Nonogram Art',
+        }),
+      ],
+    ]);
+    expect(f.backupXpromoSurfacing?.xpromoClicks.size).toBe(0);
+  });
+
   it('a view counts toward the game cooldown; a tap on the viewed game waits for its install', async () => {
     const { f } = await offer('auto_llp', [true, true]);
     vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(false);
     vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus').mockImplementation(() => {});
     vi.spyOn(Quests.instance, 'fireAdjustViewTracking').mockImplementation(() => {});
-    const params = TrackingParams.fromJson({
-      feature: 'backup_xpromo',
-      gameId: 22,
-      questId: 'q22',
-      source: 'auto_llp',
-      rewardList: [5, 5],
-    });
     await f.markXpromoInteraction(23, 'q23', 0, [5, 5]);
     expect(f.backupXpromoSurfacing?.xpromoClicks.has('23')).toBe(false);
-    f.featureViewSuccess(params);
+    f.featureViewSuccess(params(22));
     await f.markXpromoInteraction(22, 'q22', 0, [5, 5]);
     expect(f.backupXpromoSurfacing?.xpromoClicks.get('22')).toMatchObject({ questId: 'q22', rewardList: [5, 5] });
     expect(f.backupXpromoSurfacing?.xpromoCooldowns.get('22')).toEqual({ viewCount: 1, clickCount: 1 });
