@@ -351,12 +351,13 @@ describe('the automatic opening', () => {
   it('counts the attempts of each day afresh, and tracks only the refusals', async () => {
     const h = await ready({ days: 30, awrn: 'cd-1000:lc-1000' });
     const track = vi.spyOn(ZephUtils, 'sendTracking');
-    const failed = () => track.mock.calls.filter((c) => c[4] === 'adwall_failed').map((c) => [c[5], c[6]]);
+    const failed = () => track.mock.calls.filter((c) => c[4] === 'adwall_failed');
     expect([await h._checkSetAdwallAutoTrigger(), await h._checkSetAdwallAutoTrigger()]).toEqual([
       'min-session-check',
       'success',
     ]);
-    expect(failed()).toEqual([['min-session-check', '1']]);
+    const refused = ['Xpromo', '', '', 'Adwall', 'adwall_failed', 'min-session-check', '1'];
+    expect(failed()).toEqual([refused]);
     at(24 * 60);
     expect([await h._checkSetAdwallAutoTrigger(), await h._checkSetAdwallAutoTrigger()]).toEqual([
       'min-session-check',
@@ -365,10 +366,7 @@ describe('the automatic opening', () => {
     await vi.advanceTimersByTimeAsync(0);
     const dayStart = ZephUtils.getDateTimeAtDayStart(Math.floor(NOW / 1000) + DAY).getTime() / 1000;
     expect(state()).toMatchObject({ sessionCount: 2, dayStartTs: Math.round(dayStart) });
-    expect(failed()).toEqual([
-      ['min-session-check', '1'],
-      ['min-session-check', '1'],
-    ]);
+    expect(failed()).toEqual([refused, refused]);
   });
 
   it('refuses with the experiment off without counting the attempt', async () => {
