@@ -232,7 +232,9 @@ describe('the answer to the host and the clicks on booster games', () => {
     });
     const r = answer as XpromoFeatureResponse | null;
     expect(r?.response).toBe(true);
-    expect([...(r?.data?.entries() ?? [])].filter(([k]) => k !== 'channelInfo')).toEqual([
+    expect(
+      [...((r?.data as Map<string, unknown> | undefined)?.entries() ?? [])].filter(([k]) => k !== 'channelInfo'),
+    ).toEqual([
       ['flow1Reward', [100]],
       ['flow2Reward', [50, 60]],
       ['isTapSwitchOn', 1],
