@@ -264,20 +264,24 @@ describe('the answer to the host and the clicks on booster games', () => {
 describe('a single-tap install with the booster', () => {
   const on = (v: string) => Array(10).fill(v).join('-');
   it.each([
-    // Channel, its quests, fields 6 to 10: without an extra game, the install's own duration (3).
-    ['backup_xpromo', [17, 21], ['7', '1', 'com.example.b', '150', 'false']],
-    ['backup_xpromo', [17], ['3', '0', '', '', 'false']],
-    ['w2e_quest', [17, 21], ['7', '1', 'com.example.b', '150', 'false']],
-  ])('from %s with games %j carries %j', async (channel, games, fields) => {
+    // Channel, its quests, the tapped game, extra tuning, fields 6 to 10: without an extra game, the
+    // install's own duration (3).
+    ['backup_xpromo', [17, 21], 17, '', ['7', '1', 'com.example.b', '150', 'false']],
+    ['backup_xpromo', [17], 17, '', ['3', '0', '', '', 'false']],
+    ['w2e_quest', [17, 21], 17, '', ['7', '1', 'com.example.b', '150', 'false']],
+    // The next game after the tapped one, from the start again past the end.
+    ['backup_xpromo', [21, 4, 17], 17, ':rag-150-60', ['7', '1', 'com.example.b', '150:60', 'false']],
+  ])('from %s with games %j, tapped %i%s, carries %j', async (channel, games, tapped, tuning, fields) => {
     const quests = games.map((gh) => ({ gh, id: `q${gh}`, qt: 'installXGame' }));
     const b = await booster({
-      runtimes: { stib1: `fs-${on('1')}:pnp-${on('2')}:ac-${on('7')}` },
+      runtimes: { stib1: `fs-${on('1')}:pnp-${on('2')}:ac-${on('7')}${tuning}` },
       quests: { [channel]: quests, default: DEFAULT_QUESTS },
     });
     ZephConstants.blGamesConfig.set(21, ['com.example.b', '', '', '']);
+    ZephConstants.blGamesConfig.set(4, ['com.example.c', '', '', '']);
     SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
     const tracked = vi.spyOn(ZephUtils, 'sendTracking');
-    expect(b.startInstallFields(channel, 17, 3)).toEqual(fields);
+    expect(b.startInstallFields(channel, tapped, 3)).toEqual(fields);
     expect(tracked.mock.calls.some((c) => c[2] === 'games-not-found')).toBe(fields[1] === '0');
   });
 
