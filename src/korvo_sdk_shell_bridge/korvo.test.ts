@@ -86,6 +86,7 @@ describe('consent strings', () => {
     ],
     [[{ templateId: 's_1', status: true }], 's_1.true'],
     [[{ templateId: 'x.y_z', status: false }], 'x.y_z.false'],
+    [[{ templateId: 'v1.2', status: true }], 'v1.2.true'],
     [[], ''],
     [undefined, ''],
   ])('%j encodes to %j and decodes back', (list, text) => {
@@ -116,6 +117,9 @@ describe('the "korvo_cmp" runtime', () => {
     ['1:0:0', [2, 0, 0, -1]],
     ['5:x:1:9', [5, 0, 0, -1]],
     ['4:1:2:3:99', [4, 1, 2, 3]],
+    ['4:+60:-1:9', [4, 60, -1, 9]],
+    ['4:60x:2:3', [4, 0, 0, -1]],
+    ['4:x60:2:3', [4, 0, 0, -1]],
   ])('%j gives cap, gap and cohorts %j', (text, want) => {
     const r = new CmpRuntimes();
     r.loadRuntime(new Map([['korvo_cmp', text]]));
@@ -144,6 +148,25 @@ describe('the "korvo_cmp" runtime', () => {
     k.numOfCMPShownInDay = 2;
     Korvo.runtimes.loadRuntime(new Map([['korvo_cmp', '3:60:11:30']]));
     expect(k.checkForCMPSurfacing()).toBe(false);
+    // Ten days after install: the upper cohort holds both ends.
+    Korvo.runtimes.loadRuntime(new Map([['korvo_cmp', '3:60:2:10']]));
+    expect(k.checkForCMPSurfacing()).toBe(true);
+    Korvo.runtimes.loadRuntime(new Map([['korvo_cmp', '3:60:2:9']]));
+    expect(k.checkForCMPSurfacing()).toBe(false);
+  });
+});
+
+describe('the start-up gate', () => {
+  it.each<[number, boolean | null, boolean]>([
+    [1, true, true],
+    [0, true, false],
+    [1, false, false],
+    [1, null, false],
+  ])('variant %i with the IP check answering %j starts the dialog: %j', (variant, needed, want) => {
+    vi.mocked(ExperimentManager.getChosenVariant).mockReturnValue(variant);
+    start();
+    Korvo.privacy.lastIsCMPNeededServerStatusFlag = needed;
+    expect(Korvo.privacy.checkForCMPInitialisation()).toBe(want);
   });
 });
 
@@ -206,6 +229,22 @@ describe('start-up and the stored data', () => {
     expect(Korvo.privacy.lastIsCMPNeededServerStatusFlag).toBe(true);
   });
 
+  it.each<[boolean | null, number | undefined]>([
+    [false, 0],
+    [null, undefined],
+  ])('the IP check answer %j is stored as %j and read back as it was', async (flag, stored) => {
+    start();
+    await settle();
+    Korvo.privacy.lastIsCMPNeededServerStatusFlag = flag;
+    Korvo.save();
+    await Korvo.whenSaved();
+    expect(JSON.parse(p.prefs.getString('korvo_39') ?? '').lastIsCMPNeededServerStatusFlag).toBe(stored);
+    Korvo.resetForTest();
+    start();
+    await settle();
+    expect(Korvo.privacy.lastIsCMPNeededServerStatusFlag).toBe(flag);
+  });
+
   it('a save during a write is not dropped: the newest state is written right after', async () => {
     start();
     await settle();
@@ -223,6 +262,11 @@ describe('start-up and the stored data', () => {
     Korvo.save();
     await Korvo.whenSaved();
     expect(writes.map((w) => JSON.parse(w).numOfCMPShownInDay)).toEqual([1, 3]);
+    // And once those are written, the next save is written too.
+    Korvo.privacy.numOfCMPShownInDay = 4;
+    Korvo.save();
+    await Korvo.whenSaved();
+    expect(writes.map((w) => JSON.parse(w).numOfCMPShownInDay)).toEqual([1, 3, 4]);
   });
 
   it('a stored text without one of the first three keys keeps the defaults of the rest', () => {
@@ -245,11 +289,21 @@ describe('the host consent dialog through the bridge', () => {
       controllerId: expect.any(String),
       shouldCollectConsent: true,
     });
+    expect(rows().slice(-2)).toEqual([
+      `consent_cmp|initialise|start|${Date.now()}||de|`,
+      `consent_cmp|initialise|success|${Date.now()}|true|de|3.1.0`,
+    ]);
     Korvo.privacy.showCMPFirstLayer();
     expect([Korvo.privacy.numOfCMPShownInDay, Korvo.privacy.lastCMPResponseCollectedTs]).toEqual([
       1,
       Math.floor(Date.now() / 1000),
     ]);
+    // The showing is kept at once: a restart before the answer still counts it.
+    await Korvo.whenSaved();
+    expect(JSON.parse(p.prefs.getString('korvo_39') ?? '')).toMatchObject({
+      numOfCMPShownInDay: 1,
+      lastCMPResponseCollectedTs: Math.floor(Date.now() / 1000),
+    });
     // The dialog's layers load with the first show.
     await vi.waitFor(() => expect(answer).not.toBeNull());
     answer?.('SAVE', new Map([[ADV, true]]));
@@ -264,6 +318,8 @@ describe('the host consent dialog through the bridge', () => {
     expect(host.calls.map((c) => c.method)).toContain('ComplianceBridge.getTCStringInCallback');
     const r = rows();
     expect(r).toContain('dialog|||gdpr|view|de|usercentrics_cmp');
+    expect(r).toContain('dialog|||gdpr|SAVE|de|usercentrics_cmp');
+    expect(tracked.mock.calls.every((c) => c[7] === '' && c[8] === '')).toBe(true);
     expect(r).toContain(
       `consent_cmp|SAVE|GDPR|${callbacks.onCMPInitialisedCallback.mock.calls[0][0].controllerId}||de|${ADV}.true_${MKT}.false`,
     );
@@ -313,6 +369,43 @@ describe('host callbacks', () => {
     await expect(callApp(name, text)).rejects.toThrow();
     expect(callbacks.onCMPInitialisedCallback).not.toHaveBeenCalled();
     expect(tracked.mock.calls.filter((c) => c[0] === 'consent_cmp')).toEqual([]);
+  });
+
+  it.each([
+    [{ status: false, shouldCollectConsent: false }, false, 'consent_cmp|initialise|fail|NOW|false|de|'],
+    [
+      { status: true, shouldCollectConsent: true, version: '3.2' },
+      true,
+      'consent_cmp|initialise|success|NOW|true|de|3.2',
+    ],
+  ])('a start result %j reaches the game and tracking', async (d, status, row) => {
+    vi.useFakeTimers({ now: new Date(2025, 4, 20, 12, 0), toFake: ['Date'] });
+    start();
+    Korvo.privacy.country = 'de';
+    const { version, ...rest } = d as typeof d & { version?: string };
+    const msg = { ...rest, ucSettings: { controllerId: 'c1', ...(version ? { version } : {}) } };
+    await callApp('korvo.compliance.onCMPInitialisedCallback', JSON.stringify({ s: true, d: msg }));
+    expect(callbacks.onCMPInitialisedCallback).toHaveBeenCalledWith({
+      status,
+      controllerId: 'c1',
+      shouldCollectConsent: d.shouldCollectConsent,
+    });
+    expect(rows()).toContain(row.replace('NOW', String(Date.now())));
+  });
+
+  it('an answer with its TC string asks for none, and the second layer goes to the host', async () => {
+    start();
+    await settle();
+    const d = {
+      response: { userInteraction: 'SAVE', controllerId: 'c', consents: [{ templateId: 'A', status: true }] },
+      tcString: 'TC1',
+      ucSettings: { variant: 'GDPR' },
+    };
+    await callApp('korvo.compliance.onCMPResponseCallback', JSON.stringify({ s: true, d }));
+    expect(Korvo.privacy.lastCollectedConsentsString).toBe('A.true');
+    Korvo.privacy.showCMPSecondLayer();
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('ComplianceBridge.showCMPSecondLayer'));
+    expect(host.calls.map((c) => c.method)).not.toContain('ComplianceBridge.getTCStringInCallback');
   });
 
   it('an answer that breaks off keeps the stored consents', async () => {

@@ -8,6 +8,7 @@ import { ADWALL_NEVER, writeAdwallAutoFrom } from '../../shell_zeph/src/zeph/mod
 import { GameState } from '../../shell_zeph/src/zeph/models/quests/game_state';
 import { Zeph } from '../../shell_zeph/src/zeph/zeph';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Config } from '../coreBL/supplemental/config';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
@@ -294,6 +295,41 @@ describe('the "zeph" record', () => {
     // A queue in another form loads as an empty one, and the rest of the record still loads.
     z.loadData({ udst: 3, rgq: { reward: 5 } });
     expect(z.saveData()).toEqual({ ...saved, udst: 3, rgq: [] });
+  });
+
+  it('starts with nothing withheld and no play time, and keeps each flag it is given', () => {
+    const z = sl.get(ZephTokens.ZephLogic);
+    const fresh = { udst: 0, rgq: [], hsqc: false, npgbq: false, nabq: false, rubq: false };
+    expect(z.saveData()).toEqual(fresh);
+    for (const k of ['hsqc', 'npgbq', 'nabq', 'rubq'] as const) {
+      z.loadData({ [k]: true });
+      expect(z.saveData()[k]).toBe(true);
+    }
+  });
+
+  it('adds a session’s seconds to the day’s play time only once the session has started, and a new day starts at 0', () => {
+    const z = sl.get(ZephTokens.ZephLogic);
+    vi.spyOn(Util, 'getCurrentTimestamp').mockReturnValue(1_800_000_000);
+    Analytics.resumeTime = 0;
+    z.updateSessionTimeOfUser();
+    expect(z.udst).toBe(0);
+    Analytics.resumeTime = 1_800_000_000 - 60;
+    z.updateSessionTimeOfUser();
+    expect(z.udst).toBe(60);
+    z.updateDailyInfo();
+    expect(z.udst).toBe(0);
+  });
+
+  it.each([
+    [false, false, 0],
+    [false, true, 1],
+    [true, true, 0],
+  ])('the notification quest, withheld %s and the quest center opened %s, is counted %i times', (npgbq, hsqc, n) => {
+    const z = sl.get(ZephTokens.ZephLogic);
+    const inc = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'incrementActionForQuestType').mockImplementation(() => {});
+    Object.assign(z, { npgbq, hsqc });
+    z.checkAndMarkNotifPermissionQuest();
+    expect(inc.mock.calls.filter(([t]) => t === 'notifPermissionAndrSingleAct')).toHaveLength(n);
   });
 
   it.each([

@@ -13,6 +13,8 @@ import { QuestRuntimes } from '../quests/quest_runtimes';
 import { Quests } from '../quests/quests';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { XpromoFeatureCore, XpromoFeatureParams } from '../xpromo_feature_framework/xpromo_records';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { ADWALL_STATE_FILE, QuestCenterAdwallActionHandler } from './adwall_action_handler';
 import { AdwallAssetManager, adwallAssetName } from './adwall_assets';
 import { ADWALL_AUTO_FROM_FILE, readAdwallAutoFrom } from './adwall_auto_from';
@@ -200,10 +202,19 @@ describe('versions and the 60-second check', () => {
 describe('the automatic opening', () => {
   const TEN = [4, 5, 7, 8, 9, 11, 12, 13, 15, 16];
 
-  async function ready(opts: { days: number; payer?: boolean; awrn?: string; pictures?: boolean; feature?: boolean }) {
+  async function ready(opts: {
+    days: number;
+    payer?: boolean;
+    awrn?: string;
+    pictures?: boolean;
+    feature?: boolean;
+    variant?: number;
+    runtimes?: Record<string, string>;
+    initialise?: boolean;
+  }) {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
-    ExperimentController.instance.experimentsInfo = new Map([['adwall', 1]]);
+    ExperimentController.instance.experimentsInfo = new Map([['adwall', opts.variant ?? 1]]);
     XpromoFeatureCore.instance.isInitialized = true;
     XpromoFeatureCore.instance.featureParams = XpromoFeatureParams.fromJson({
       featuresEnabled: { adwall: opts.feature ?? true },
@@ -212,7 +223,9 @@ describe('the automatic opening', () => {
       userCreated: Math.floor(NOW / 1000) - opts.days * DAY,
       isPayer: opts.payer ?? false,
     });
-    RemoteRuntimesController.instance.initialize({ runtimes: opts.awrn ? { awrn1: opts.awrn } : {} });
+    RemoteRuntimesController.instance.initialize({
+      runtimes: opts.runtimes ?? (opts.awrn ? { awrn1: opts.awrn } : {}),
+    });
     QuestRuntimes.instance.initialize(QuestRuntimesData.fromJson({}));
     QuestFactory.instance.initParams = null;
     platform().files.write(
@@ -225,7 +238,7 @@ describe('the automatic opening', () => {
     );
     serve({});
     const h = await startFactory();
-    Adwall.instance.initialize({ xpromoClicks: new Map() });
+    if (opts.initialise !== false) Adwall.instance.initialize({ xpromoClicks: new Map() });
     Adwall.instance.engine.init(39, 0);
     // Only a late icon (the seventh) on disk, or the first one too.
     const m = AdwallAssetManager.instance;
@@ -250,6 +263,23 @@ describe('the automatic opening', () => {
       ['success', 'cooldown-check'],
     ],
     ['the feature off for the player', { days: 30, feature: false }, ['feature_not_enabled', 'feature_not_enabled']],
+    ['the last day with "qsdm" 20', { days: 20, awrn: 'qsdm-20' }, ['min-session-check', 'success']],
+    ['the day past "qsdm" 20', { days: 21, awrn: 'qsdm-20' }, ['max-days-since-install', 'max-days-since-install']],
+    [
+      'standalone, the feature never initialised',
+      { days: 30, initialise: false },
+      ['not_initialized', 'not_initialized'],
+    ],
+    [
+      'experiment variant 3 reads "awrn3"',
+      { days: 3, variant: 3, runtimes: { awrn1: 'msc-5', awrn3: 'qsda-0:msc-1:cd-1000:lc-1000' } },
+      ['success', 'success'],
+    ],
+    [
+      'experiment variant 3 without "awrn3" reads "awrn1"',
+      { days: 3, variant: 3, runtimes: { awrn1: 'qsda-0:msc-1:cd-1000:lc-1000' } },
+      ['success', 'success'],
+    ],
     [
       'none of the first six icons on disk',
       { days: 30, pictures: false },
@@ -316,6 +346,33 @@ describe('the automatic opening', () => {
     expect(await h._checkSetAdwallAutoTrigger()).toBe('cooldown-check');
     at(4320);
     expect(await h._checkSetAdwallAutoTrigger()).toBe('success');
+  });
+
+  it('counts the attempts of each day afresh, and tracks only the refusals', async () => {
+    const h = await ready({ days: 30, awrn: 'cd-1000:lc-1000' });
+    const track = vi.spyOn(ZephUtils, 'sendTracking');
+    const failed = () => track.mock.calls.filter((c) => c[4] === 'adwall_failed');
+    expect([await h._checkSetAdwallAutoTrigger(), await h._checkSetAdwallAutoTrigger()]).toEqual([
+      'min-session-check',
+      'success',
+    ]);
+    const refused = ['Xpromo', '', '', 'Adwall', 'adwall_failed', 'min-session-check', '1'];
+    expect(failed()).toEqual([refused]);
+    at(24 * 60);
+    expect([await h._checkSetAdwallAutoTrigger(), await h._checkSetAdwallAutoTrigger()]).toEqual([
+      'min-session-check',
+      'success',
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    const dayStart = ZephUtils.getDateTimeAtDayStart(Math.floor(NOW / 1000) + DAY).getTime() / 1000;
+    expect(state()).toMatchObject({ sessionCount: 2, dayStartTs: Math.round(dayStart) });
+    expect(failed()).toEqual([refused, refused]);
+  });
+
+  it('refuses with the experiment off without counting the attempt', async () => {
+    const h = await ready({ days: 30, variant: 0 });
+    expect(await h._checkSetAdwallAutoTrigger()).toBe('experiment_off');
+    expect(h.adwallState?.sessionCount).toBe(0);
   });
 
   it('opens without a daily limit while "lc" is off', async () => {
@@ -390,6 +447,7 @@ describe('the install reward of a game tapped on the wall', () => {
     XpromoFeatureCore.instance.featureParams = XpromoFeatureParams.fromJson({ featuresEnabled: { adwall: true } });
     setAdwallLists({ Adwall: [quest(5, { id: 'q5', r: ['cg5'] }), quest(4, { id: 'q4', r: ['cg4'] })] });
     const data = { xpromoClicks: new Map() };
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
     Adwall.instance.initialize(data);
     const q = Quests.instance;
     const related = vi.spyOn(q, 'updateRelatedQuestsStatus').mockImplementation(() => {});
@@ -398,14 +456,35 @@ describe('the install reward of a game tapped on the wall', () => {
     vi.spyOn(q, 'isConfigLoaded').mockReturnValue(true);
     q.questGeneralData = {} as never;
     q.claimedGames = claimed;
-    vi.spyOn(XpromoUtil, 'isGameAlreadyMarkedForRewarding').mockReturnValue(markedElsewhere);
     vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockImplementation(async (id) => installed && id === 4);
     vi.setSystemTime(NOW);
     await Adwall.instance.markXpromoInteraction(4, 'q4');
     expect(related.mock.calls).toEqual([[['cg4'], 1]]);
     expect(data.xpromoClicks.get('4')).toEqual({ ts: Math.floor(NOW / 1000), questId: 'q4' });
+    expect(ZephActionHistory.instance.getXpromoClickHistory('4')).toMatchObject({ source: 'Adwall', sti: 'none' });
+    // A later tap on another surface takes the install's reward there.
+    if (markedElsewhere) ZephActionHistory.instance.updateXpromoClickHistory('4', 'bubble_pop', 'none');
     await Adwall.instance.checkAndGrantXpromoReward();
     expect(status.mock.calls).toEqual(granted);
     expect(data.xpromoClicks.has('4')).toBe(kept);
+  });
+
+  it('with the feature off for the player records no tap and settles nothing', async () => {
+    ExperimentController.instance.experimentsInfo = new Map([['adwall', 1]]);
+    XpromoFeatureCore.instance.isInitialized = true;
+    XpromoFeatureCore.instance.featureParams = XpromoFeatureParams.fromJson({ featuresEnabled: { adwall: false } });
+    setAdwallLists({ Adwall: [quest(4, { id: 'q4', r: ['cg4'] })] });
+    const data = { xpromoClicks: new Map([['4', { ts: 1, questId: 'q4' }]]) };
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    Adwall.instance.initialize(data);
+    const q = Quests.instance;
+    const related = vi.spyOn(q, 'updateRelatedQuestsStatus').mockImplementation(() => {});
+    const status = vi.spyOn(q, 'updateCrossGameQuestStatus').mockImplementation(() => {});
+    vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(true);
+    await Adwall.instance.markXpromoInteraction(4, 'q4');
+    await Adwall.instance.checkAndGrantXpromoReward();
+    expect([related.mock.calls, status.mock.calls]).toEqual([[], []]);
+    expect(data.xpromoClicks.get('4')).toEqual({ ts: 1, questId: 'q4' });
+    expect(ZephActionHistory.instance.getXpromoClickHistory('4')).toBeNull();
   });
 });

@@ -151,6 +151,8 @@ describe('backup eligibility rules', () => {
     ['… and 2 views fail', [6, 7], 3, 2, false],
     ['switched off', [1000, 1000], 0, 99, true],
     ['a -1 entry', [-1, 7], 7, 0, false],
+    ['a -1 day count', [6, -1], 7, 0, false],
+    ['only the day count off', [6, 1000], 7, 0, false],
   ])('views in the last active days: %s', (_label, pair, activeBefore, views, passes) => {
     const e = engine(60, { xdydd: [pair, pair, pair] as [number, number][] });
     const history = ZephActionHistory.instance;
@@ -176,6 +178,72 @@ describe('backup eligibility rules', () => {
     vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(60);
     vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
     expect(new BackupEvaluationEngine(owner())._isPopupInViewCooldown()).toBe(cooling);
+  });
+
+  it.each<[string, number, Partial<BackupRuntimeData>, Record<string, number | boolean>, string]>([
+    ['every rule holding on day 60', 60, {}, {}, 'success'],
+    ['day 150 with "qsm" 150', 150, { qsm: 150 }, {}, 'success'],
+    ['day 151 with "qsm" 150', 151, { qsm: 150 }, {}, 'elig-max-days-since-install'],
+    ['a payer with "pnp" 0', 60, {}, { payer: 1 }, 'elig-payer-status'],
+    ['a non-payer with "pnp" 1', 60, { pnp: 1 }, {}, 'elig-payer-status'],
+    ['a view an hour ago', 60, {}, { viewedAgo: 3600 }, 'popup-view-cooldown'],
+    ['a view an hour ago with "popupVc" 1000', 60, { popupVc: [1000, 1000, 1000] }, { viewedAgo: 3600 }, 'success'],
+    ['an offer already seen today', 60, {}, { today: 1 }, 'daily-view-check'],
+    ['seen today with "dayCheck" 0', 60, { dayCheck: [0, 0, 0] }, { today: 1 }, 'success'],
+    ['"dayCheck" 2', 60, { dayCheck: [2, 2, 2] }, {}, 'daily-view-check'],
+    ['7 views in the last 7 active days', 60, {}, { views: 7 }, 'x-views-in-last-y-dau-days'],
+    ['no eligible game', 60, {}, { games: false }, 'eligible-game-available'],
+  ])('for game 39, %s: %s', (_label, days, values, p, want) => {
+    const o = { ...owner(), isAnyGameEligible: () => p.games !== false };
+    const e = engine(days, values, o);
+    vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
+    if (typeof p.viewedAgo === 'number') state({ xpromoViewTs: NOW - p.viewedAgo });
+    vi.spyOn(XpromoUtil, 'payerStatus').mockReturnValue(Number(p.payer ?? 0));
+    const history = ZephActionHistory.instance;
+    vi.spyOn(history, 'xpromoFeatureViewsToday').mockReturnValue(Number(p.today ?? 0));
+    vi.spyOn(history, 'getActionHistoryForLastYDauDays').mockReturnValue(Array<number>(8).fill(1));
+    vi.spyOn(history, 'getXpromoViewsInLastYDauDays').mockReturnValue(Number(p.views ?? 0));
+    e.init(39, 0);
+    expect(e.checkEligibility()).toBe(want);
+  });
+
+  it.each([
+    ['"mt" 1000: no minimum time today', { mt: 1000 }, 100, 100, true],
+    ['no median time recorded', {}, 400, -1, false],
+    [
+      'half the median with a multiplier of 0.5',
+      {
+        mpdd: [
+          [0.5, 7],
+          [0.5, 7],
+          [0.5, 7],
+        ],
+      },
+      350,
+      700,
+      true,
+    ],
+    [
+      '… a second short of it',
+      {
+        mpdd: [
+          [0.5, 7],
+          [0.5, 7],
+          [0.5, 7],
+        ],
+      },
+      349,
+      700,
+      false,
+    ],
+  ])('the automatic trigger with %s fires: %s', (_label, values, spent, median, fires) => {
+    const e = engine(60, values);
+    BackupXpromoState.instance.backupXpromoSurfacing = {
+      ...BackupXpromoSurfacingData.empty(),
+      sessionTimeSpent: spent,
+    };
+    vi.spyOn(ZephActionHistory.instance, 'getMedianPuzzleTimeInYOrLessDauDaysNewLogic').mockReturnValue(median);
+    expect(e._checkTriggerConditionForAuto()).toBe(fires);
   });
 
   it('299 seconds today with "mt" 300 stop the trigger and report the minimum', () => {
@@ -260,7 +328,7 @@ describe('install reward on return', () => {
 });
 
 describe('the backup offer', () => {
-  async function offer(source: string, flags: boolean[], sessionTime = 400) {
+  async function offer(source: string, flags: boolean[], sessionTime = 400, more: Record<string, unknown>[] = []) {
     const env = await zephTestEnv();
     XpromoFeatureCore.instance.initialise({ featuresEnabled: { backup_xpromo: true } });
     ExperimentController.instance.experimentsInfo = new Map([['zephBackupXpromo', 1]]);
@@ -276,6 +344,7 @@ describe('the backup offer', () => {
     setAdwallLists({
       backup_xpromo: [
         { gh: 22, id: 'q22', d: 'Nonogram Art', r: ['q22'], creatives: { adwall_icon: 'https%3A%2F%2Fcdn%2F22.png' } },
+        ...more,
       ],
     });
     const answers: {
@@ -289,6 +358,31 @@ describe('the backup offer', () => {
     await settle();
     return { answer: answers[0], tracking: env.record.tracking, f };
   }
+
+  /** The game the next offer shows, asked as the host asks. */
+  function offeredGame(f: BackupXpromo): number {
+    let game = -1;
+    f.checkIfFeatureEligible(
+      EligibilityParams.fromJson({
+        feature: 'backup_xpromo',
+        source: 'auto_llp',
+        data: { sessionTime: 400, rewardValueType: [true, true] },
+      }),
+      (_p, a) => {
+        if (a.response) game = f.eligibleGameInfo.gameId;
+      },
+    );
+    return game;
+  }
+
+  const params = (gameId: number) =>
+    TrackingParams.fromJson({
+      feature: 'backup_xpromo',
+      gameId,
+      questId: `q${gameId}`,
+      source: 'auto_llp',
+      rewardList: [5, 5],
+    });
 
   it.each([
     ['auto_llp', [true, true], 0, [5, 5], 'auto_llp_5-5_10.0'],
@@ -311,21 +405,67 @@ describe('the backup offer', () => {
     expect(other.tracking.filter((t) => t.o === 'backup_xpromo')).toEqual([]);
   });
 
+  it('a tapped game rests until every game offered has been tapped, then all are offered afresh', async () => {
+    const { f } = await offer('auto_llp', [true, true], 400, [
+      { gh: 21, id: 'q21', d: 'Game 21', r: ['q21'], creatives: { adwall_icon: 'https%3A%2F%2Fcdn%2F21.png' } },
+    ]);
+    vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(false);
+    vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus').mockImplementation(() => {});
+    vi.spyOn(Quests.instance, 'fireAdjustViewTracking').mockImplementation(() => {});
+    const clock = vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      // Past the popup's own 72-hour cooldown each time.
+      clock.mockReturnValue(NOW + i * 4 * 86400);
+      const g = offeredGame(f);
+      seen.push(g);
+      f.featureViewSuccess(params(g));
+      await f.markXpromoInteraction(g, `q${g}`, 0, [5, 5]);
+    }
+    expect(seen).toEqual([22, 21, 22]);
+  });
+
+  it('pays a tapped game once installed with the reward list of its offer', async () => {
+    const { f } = await offer('auto_llp', [true, true]);
+    vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus').mockImplementation(() => {});
+    vi.spyOn(Quests.instance, 'fireAdjustViewTracking').mockImplementation(() => {});
+    const installed = vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(false);
+    f.featureViewSuccess(params(22));
+    await f.markXpromoInteraction(22, 'q22', 0, [5, 5]);
+    installed.mockResolvedValue(true);
+    const q = Quests.instance;
+    vi.spyOn(q, 'updateInstallEligibleGames').mockImplementation(() => {});
+    vi.spyOn(q, 'isConfigLoaded').mockReturnValue(true);
+    vi.spyOn(q, 'updateCrossGameQuestStatus').mockImplementation(() => {});
+    q.questGeneralData = {} as never;
+    q.claimedGames = [];
+    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabledForFeature').mockReturnValue(false);
+    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabled').mockReturnValue(false);
+    const grants: [string, unknown][] = [];
+    await f.checkAndGrantXpromoReward((name, g) => void grants.push([name, g]));
+    expect(grants).toEqual([
+      [
+        'backup_xpromo',
+        expect.objectContaining({
+          gameId: 22,
+          questId: 'q22',
+          rewardList: [5, 5],
+          reward: 0,
+          gameName: 'Nonogram Art',
+        }),
+      ],
+    ]);
+    expect(f.backupXpromoSurfacing?.xpromoClicks.size).toBe(0);
+  });
+
   it('a view counts toward the game cooldown; a tap on the viewed game waits for its install', async () => {
     const { f } = await offer('auto_llp', [true, true]);
     vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(false);
     vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus').mockImplementation(() => {});
     vi.spyOn(Quests.instance, 'fireAdjustViewTracking').mockImplementation(() => {});
-    const params = TrackingParams.fromJson({
-      feature: 'backup_xpromo',
-      gameId: 22,
-      questId: 'q22',
-      source: 'auto_llp',
-      rewardList: [5, 5],
-    });
     await f.markXpromoInteraction(23, 'q23', 0, [5, 5]);
     expect(f.backupXpromoSurfacing?.xpromoClicks.has('23')).toBe(false);
-    f.featureViewSuccess(params);
+    f.featureViewSuccess(params(22));
     await f.markXpromoInteraction(22, 'q22', 0, [5, 5]);
     expect(f.backupXpromoSurfacing?.xpromoClicks.get('22')).toMatchObject({ questId: 'q22', rewardList: [5, 5] });
     expect(f.backupXpromoSurfacing?.xpromoCooldowns.get('22')).toEqual({ viewCount: 1, clickCount: 1 });

@@ -548,4 +548,24 @@ describe('open quests through the engine', () => {
     q._checkAndMarkOpenQuestCompletedAfterMerge();
     expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(2);
   });
+
+  it.each<[string, (number | undefined)[] | undefined, number]>([
+    ['a lapsed game not launched since the tap', [0, 0, 0, 0, NOW], 1],
+    ['a lapsed game launched a second after the tap', [0, 0, 0, 0, NOW + 1], 2],
+    ['a lapsed game whose entry holds no launch time', [0, 0, 0, 0], 1],
+  ])('%s: status %i', async (_n, after, status) => {
+    const LAPSED = { ...OPEN, qt: 'installGameLapseOpen', pt: 'installGameLapseOpen' };
+    const { q } = await engine({ o: LAPSED });
+    ExperimentController.instance.experimentsInfo = new Map([['zephOpenQuest', 1]]);
+    QuestFactory.instance.installedGameIds = [17];
+    // Offered only once the game has gone unplayed for more than "lut" (14) days.
+    q.playerData?.allGamesDataMap.set('17', [0, 0, 0, 0, NOW - 14 * DAY]);
+    expect(offered(q)).toEqual([]);
+    q.playerData?.allGamesDataMap.set('17', [0, 0, 0, 0, NOW - 15 * DAY]);
+    expect(offered(q)).toEqual(['o']);
+    q._handleCrossGameQuestAction(q._getAvailableCrossGameQuests()[0], false);
+    q.playerData?.allGamesDataMap.set('17', after as unknown[]);
+    q._checkAndMarkOpenQuestCompletedAfterMerge();
+    expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(status);
+  });
 });

@@ -2,11 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZephConstants } from '../../zeph_constants';
 import { resetZephState } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { Quests } from '../quests/quests';
 import { channelIndexBySource } from '../singleTapInstall/channel_index';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { DAY, DAY0, grantsInto, type HostGame, hostGame } from '../xpromo_feature_framework/offer_test_support';
-import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
+import {
+  EligibilityParams,
+  TrackingParams,
+  type XpromoFeatureResponse,
+} from '../xpromo_feature_framework/xpromo_records';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { StiBoosterData } from './data/sti_booster_records';
 import { StiBooster } from './sti_booster';
@@ -94,6 +99,44 @@ describe('the booster’s channels', () => {
     expect(b.channelInfo.get('quest_center')?.get('failureReason') ?? 'success').toBe(want);
   });
 
+  const all = (v: string) => Array(11).fill(v).join('-');
+  const answer = (b: StiBooster, channel: string) => {
+    b.canShowMultiGame();
+    return b.channelInfo.get(channel)?.get('failureReason') ?? 'success';
+  };
+
+  it.each([
+    ['flow 1 with "mc1" 1', `ft-${all('1')}:mc1-1`, 1, 'Adwall', 'quest_center', [1, 0]],
+    ['flow 2 with "mc2" 1', `ft-${all('2')}:mc2-1`, 2, 'backup_xpromo', 'w2e_quest', [0, 1]],
+  ])(
+    '%s: a view on one channel uses up the day of its flow on another',
+    async (_n, tuning, flowType, viewed, other, counts) => {
+      const b = await booster({
+        runtimes: { stib1: `fs-${all('1')}:pnp-${all('2')}:msd-${all('9')}:dc-${all('1000')}:${tuning}` },
+      });
+      SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
+      expect(answer(b, other)).toBe('success');
+      b.featureViewSuccess(TrackingParams.fromJson({ source: viewed, additionalInfo: { flowType } }));
+      expect([b.stiBoosterData.f1counts, b.stiBoosterData.f2counts]).toEqual(counts);
+      expect(answer(b, other)).toBe('elig-max-cap-flow');
+      b.inSessionResetData();
+      expect(answer(b, other)).toBe('success');
+    },
+  );
+
+  it.each([
+    [0, 0, 'success'],
+    [0, 1, 'elig-payer-status'],
+    [1, 0, 'elig-payer-status'],
+    [1, 1, 'success'],
+  ])('with "pnp" %i a player of payer status %i is answered %s', async (pnp, payer, want) => {
+    const b = await booster({ runtimes: { stib1: `fs-${all('1')}:pnp-${all(String(pnp))}` } });
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
+    vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(30);
+    vi.spyOn(XpromoUtil, 'payerStatus').mockReturnValue(payer);
+    expect(answer(b, 'quest_center')).toBe(want);
+  });
+
   it.each([
     ['qsda-7', 'qsda', [7, 14, 14, 14, 14, 14, 14, 14, 14, 14]],
     ['qsda-7-x-9-1-1-1-1-1-1-1-3', 'qsda', [7, 0, 9, 1, 1, 1, 1, 1, 1, 1, 3]],
@@ -177,23 +220,68 @@ describe('flow 1: a click on the extra game', () => {
   });
 });
 
+describe('the answer to the host and the clicks on booster games', () => {
+  it('an eligible channel brings the rewards of both flows and the tap switch', async () => {
+    const all = (v: string) => Array(11).fill(v).join('-');
+    const b = await booster({ runtimes: { stib1: `fs-${all('1')}:pnp-${all('2')}:rag-100:rtr-50-60:ts-1` } });
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
+    vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(30);
+    let answer: XpromoFeatureResponse | null = null;
+    b.checkIfFeatureEligible(EligibilityParams.fromJson({ feature: 'sti_booster' }), (_p, r) => {
+      answer = r;
+    });
+    const r = answer as XpromoFeatureResponse | null;
+    expect(r?.response).toBe(true);
+    expect(
+      [...((r?.data as Map<string, unknown> | undefined)?.entries() ?? [])].filter(([k]) => k !== 'channelInfo'),
+    ).toEqual([
+      ['flow1Reward', [100]],
+      ['flow2Reward', [50, 60]],
+      ['isTapSwitchOn', 1],
+    ]);
+  });
+
+  it.each([
+    ['bubble_pop', 'the booster’s own flow-1 click', ['17'], null],
+    ['quest_center', 'the quest center’s own click', [], 'quest_center'],
+    ['Adwall', 'the wall’s click history', [], null],
+    ['more_games_v2', 'nothing more', [], null],
+  ])('a click from %s records %s', async (source, _what, flow1, questCenter) => {
+    const b = await booster({ quests: { default: DEFAULT_QUESTS, bubble_pop: DEFAULT_QUESTS } });
+    const qc = vi.spyOn(Quests.instance, 'markXpromoInteractionForGame').mockImplementation(() => {});
+    const hit = vi.spyOn(ZephUtils, 'hitAdjustClickTracking').mockImplementation(() => {});
+    b.featureClick(TrackingParams.fromJson({ gameId: 17, reward: 150, source }));
+    await vi.waitFor(() => expect(hit).toHaveBeenCalled());
+    expect(hit.mock.calls[0][3]).toBe(`${source}sti_v2_1_sdk_booster_1`);
+    expect([...b.stiBoosterData.clickDataFlow1.keys()]).toEqual(flow1);
+    expect(qc.mock.calls.map((c) => c[2])).toEqual(questCenter ? [questCenter] : []);
+    const h = ZephActionHistory.instance.getXpromoClickHistory('17');
+    if (flow1.length > 0) expect(h?.featureMetaData.get('flowType')).toBe('1');
+    if (source === 'Adwall') expect([h?.source, h?.sti]).toEqual(['Adwall', 'sdk']);
+  });
+});
+
 describe('a single-tap install with the booster', () => {
   const on = (v: string) => Array(10).fill(v).join('-');
   it.each([
-    // Channel, its quests, fields 6 to 10: without an extra game, the install's own duration (3).
-    ['backup_xpromo', [17, 21], ['7', '1', 'com.example.b', '150', 'false']],
-    ['backup_xpromo', [17], ['3', '0', '', '', 'false']],
-    ['w2e_quest', [17, 21], ['7', '1', 'com.example.b', '150', 'false']],
-  ])('from %s with games %j carries %j', async (channel, games, fields) => {
+    // Channel, its quests, the tapped game, extra tuning, fields 6 to 10: without an extra game, the
+    // install's own duration (3).
+    ['backup_xpromo', [17, 21], 17, '', ['7', '1', 'com.example.b', '150', 'false']],
+    ['backup_xpromo', [17], 17, '', ['3', '0', '', '', 'false']],
+    ['w2e_quest', [17, 21], 17, '', ['7', '1', 'com.example.b', '150', 'false']],
+    // The next game after the tapped one, from the start again past the end.
+    ['backup_xpromo', [21, 4, 17], 17, ':rag-150-60', ['7', '1', 'com.example.b', '150:60', 'false']],
+  ])('from %s with games %j, tapped %i%s, carries %j', async (channel, games, tapped, tuning, fields) => {
     const quests = games.map((gh) => ({ gh, id: `q${gh}`, qt: 'installXGame' }));
     const b = await booster({
-      runtimes: { stib1: `fs-${on('1')}:pnp-${on('2')}:ac-${on('7')}` },
+      runtimes: { stib1: `fs-${on('1')}:pnp-${on('2')}:ac-${on('7')}${tuning}` },
       quests: { [channel]: quests, default: DEFAULT_QUESTS },
     });
     ZephConstants.blGamesConfig.set(21, ['com.example.b', '', '', '']);
+    ZephConstants.blGamesConfig.set(4, ['com.example.c', '', '', '']);
     SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
     const tracked = vi.spyOn(ZephUtils, 'sendTracking');
-    expect(b.startInstallFields(channel, 17, 3)).toEqual(fields);
+    expect(b.startInstallFields(channel, tapped, 3)).toEqual(fields);
     expect(tracked.mock.calls.some((c) => c[2] === 'games-not-found')).toBe(fields[1] === '0');
   });
 
