@@ -24,6 +24,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A board and the hand X B Y C Z with slots 0 and 2 flagged for a swap; the swapped hands are kept. */
+function swapOnHand(extra: Record<string, unknown> = {}) {
+  const b = board(['eabcdfghij']);
+  const keys = new KeyboardManager(b.letters);
+  keys.keyboardLetters = ['X', 'B', 'Y', 'C', 'Z'].map((l, i) => new KeyboardLetter(l, i, i * 10));
+  const swapped: string[][] = [];
+  const gc = {
+    puzzleViewModel: b.viewModel,
+    bot: { strategy: { profile: new BotProfile('EEE') } },
+    gamePhase: GamePhase.EARLY,
+    handleSwapAndPassTiles: (letters: readonly string[]) => swapped.push([...letters]),
+    ...extra,
+  } as unknown as GameController;
+  hc.swapSlotFlags = [1, 0, 1, 0, 0];
+  return { b, keys, swapped, gc };
+}
+
 function stateWith(counts: Array<[string, number]>) {
   const { calculator } = board(['AB', 'CD']);
   calculator.letterFreqMap = new Map(counts);
@@ -165,18 +182,7 @@ describe('swap letters', () => {
   it("with the bot's swap module on, deals by coverage and counts the use", () => {
     const swapModule = sl.get(Tokens.LLPGameManager).behaviourModuleHandler.getSwapModule();
     swapModule.active = true;
-    const b = board(['eabcdfghij']);
-    const keys = new KeyboardManager(b.letters);
-    keys.keyboardLetters = ['X', 'B', 'Y', 'C', 'Z'].map((l, i) => new KeyboardLetter(l, i, i * 10));
-    const swapped: string[][] = [];
-    const gc = {
-      puzzleViewModel: b.viewModel,
-      bot: { strategy: { profile: new BotProfile('EEE') } },
-      botConfig: { cReq: 0.5 },
-      gamePhase: GamePhase.EARLY,
-      handleSwapAndPassTiles: (letters: readonly string[]) => swapped.push([...letters]),
-    } as unknown as GameController;
-    hc.swapSlotFlags = [1, 0, 1, 0, 0];
+    const { b, keys, swapped, gc } = swapOnHand({ botConfig: { cReq: 0.5 } });
     clearTracked();
     swapTiles(hc, ['X', 'Y'], b.calculator, keys, gc, 'skipIts', '');
     expect(swapModule.consecutiveUsesWhileActive).toBe(1);
@@ -187,17 +193,7 @@ describe('swap letters', () => {
   });
 
   it('replaces the flagged slots in slot order, keeps the others, and clears the flags', () => {
-    const b = board(['eabcdfghij']);
-    const keys = new KeyboardManager(b.letters);
-    keys.keyboardLetters = ['X', 'B', 'Y', 'C', 'Z'].map((l, i) => new KeyboardLetter(l, i, i * 10));
-    const swapped: string[][] = [];
-    const gc = {
-      puzzleViewModel: b.viewModel,
-      bot: { strategy: { profile: new BotProfile('EEE') } },
-      gamePhase: GamePhase.EARLY,
-      handleSwapAndPassTiles: (letters: readonly string[]) => swapped.push([...letters]),
-    } as unknown as GameController;
-    hc.swapSlotFlags = [1, 0, 1, 0, 0];
+    const { b, keys, swapped, gc } = swapOnHand();
     clearTracked();
     swapTiles(hc, ['X', 'Y'], b.calculator, keys, gc, 'w2e', '');
     expect(swapped).toHaveLength(1);

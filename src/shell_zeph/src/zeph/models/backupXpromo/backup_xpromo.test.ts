@@ -255,6 +255,18 @@ describe('backup eligibility rules', () => {
   });
 });
 
+/** The quests as the install reward pass finds them once their configuration is in. */
+function questsReadyForInstallPass(delayed: boolean): void {
+  const q = Quests.instance;
+  vi.spyOn(q, 'updateInstallEligibleGames').mockImplementation(() => {});
+  vi.spyOn(q, 'isConfigLoaded').mockReturnValue(true);
+  vi.spyOn(q, 'updateCrossGameQuestStatus').mockImplementation(() => {});
+  q.questGeneralData = {} as never;
+  q.claimedGames = [];
+  vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabledForFeature').mockReturnValue(delayed);
+  vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabled').mockReturnValue(delayed);
+}
+
 describe('install reward on return', () => {
   const tap = (hoursAgo: number) => ({ ts: NOW - hoursAgo * 3600, questId: 'q43', rewards: 0, rewardList: [5, 5] });
 
@@ -262,14 +274,7 @@ describe('install reward on return', () => {
     vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
     vi.spyOn(XpromoUtil, 'isGameAlreadyMarkedForRewarding').mockReturnValue(taken);
     vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(true);
-    const q = Quests.instance;
-    vi.spyOn(q, 'updateInstallEligibleGames').mockImplementation(() => {});
-    vi.spyOn(q, 'isConfigLoaded').mockReturnValue(true);
-    vi.spyOn(q, 'updateCrossGameQuestStatus').mockImplementation(() => {});
-    q.questGeneralData = {} as never;
-    q.claimedGames = [];
-    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabledForFeature').mockReturnValue(delayed);
-    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabled').mockReturnValue(delayed);
+    questsReadyForInstallPass(delayed);
     const paid: number[] = [];
     return runInstallRewardPass(
       {
@@ -433,14 +438,7 @@ describe('the backup offer', () => {
     f.featureViewSuccess(params(22));
     await f.markXpromoInteraction(22, 'q22', 0, [5, 5]);
     installed.mockResolvedValue(true);
-    const q = Quests.instance;
-    vi.spyOn(q, 'updateInstallEligibleGames').mockImplementation(() => {});
-    vi.spyOn(q, 'isConfigLoaded').mockReturnValue(true);
-    vi.spyOn(q, 'updateCrossGameQuestStatus').mockImplementation(() => {});
-    q.questGeneralData = {} as never;
-    q.claimedGames = [];
-    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabledForFeature').mockReturnValue(false);
-    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabled').mockReturnValue(false);
+    questsReadyForInstallPass(false);
     const grants: [string, unknown][] = [];
     await f.checkAndGrantXpromoReward((name, g) => void grants.push([name, g]));
     expect(grants).toEqual([
