@@ -115,3 +115,26 @@ describe('the mini-events on the web host', () => {
     }
   });
 });
+
+describe('a mini-event’s standings', () => {
+  const me = { blId: 'bl-me', sid: 's-me', device: 'd' };
+  const rows = (r: { d: Record<string, string> }) =>
+    JSON.parse(r.d.leaderBoardData ?? '[]') as { Username: string; Score: number }[];
+
+  it('ranks the player ahead of a bot of the same score', () => {
+    const l = new Leagues();
+    const bots = rows(l.answer('fetch', { eventId: 'ev', userName: 'Me' }, me));
+    const second = bots[1];
+    const tied = l.answer('updateScore', { eventId: 'ev', userName: 'Me', score: String(second.Score) }, me);
+    expect([rows(tied)[1], rows(tied)[2], tied.d.rank]).toEqual([{ Username: 'Me', Score: second.Score }, second, '2']);
+  });
+
+  it.each([
+    ['a name of spaces', { userName: '   ' }, '1001'],
+    ['an event id outside its letters', { eventId: 'ev 1' }, '1001'],
+    ['a name too long, which stands as "You"', { userName: 'N'.repeat(33) }, 'You'],
+  ])('%s', (_label, over, want) => {
+    const r = new Leagues().answer('fetch', { eventId: 'ev', userName: 'Me', ...over }, me);
+    expect(r.s ? rows(r).find((x) => x.Username === 'You')?.Username : r.d.e).toBe(want);
+  });
+});
