@@ -277,6 +277,16 @@ describe('the club rules of joining, ranks and edits', () => {
     expect(found).toEqual([expect.objectContaining({ n: 'New Name Club', ms: 60, b: '3' })]);
   });
 
+  it('answers a sync of one no longer in the club as such', () => {
+    create('a');
+    clubs.team('jt', { ...player('b'), teamId: '1' });
+    clubs.team('lt', player('b'));
+    expect(clubs.team('st', { ...player('b'), teamId: '1' })).toEqual({
+      s: true,
+      d: { lu: String(Math.floor(now / 1000)), p: 'false' },
+    });
+  });
+
   it('refuses an edit of another club, or without a name', () => {
     create('a');
     expect(clubs.team('ut', { ...player('a'), teamId: '2', name: 'X' }).s).toBe(false);
@@ -335,6 +345,31 @@ describe('hint requests and gifts in a club', () => {
     expect(ask('b', nowS() + 3600)).toBe(false);
     now = t0 + (28_800 - 300) * 1000;
     expect(ask('b', nowS() + 3600)).toBe(true);
+  });
+
+  it('takes no gift from outside the club, nor for one who left it', () => {
+    const expiry = nowS() + 3600;
+    expect([ask('b', expiry), give('z', 'b', expiry)]).toEqual([true, false]);
+    clubs.team('lt', player('b'));
+    expect(give('a', 'b', expiry)).toBe(false);
+  });
+
+  it("counts the giver's helps for its week, and last week's as the previous one's", () => {
+    const t0 = now;
+    const week = 7 * 86_400_000;
+    const helps = () => clubs.members(1).find((m) => m.user_id === 'a');
+    const out: number[][] = [];
+    for (const at of [t0, t0 + week, t0 + 3 * week]) {
+      now = at;
+      const expiry = nowS() + 3600;
+      expect([ask('b', expiry), give('a', 'b', expiry)]).toEqual([true, true]);
+      out.push([helps()?.week_helps ?? -1, helps()?.prev_helps ?? -1]);
+    }
+    expect(out).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 0],
+    ]);
   });
 
   it("keeps another member's open request when one more is posted, and takes a gift up to its expiry second", () => {
