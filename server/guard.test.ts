@@ -59,13 +59,15 @@ describe('what an answer that throws becomes', () => {
   let url = '';
   let thrown: unknown = null;
   let afterHead = false;
+  let inPromise = true;
   beforeAll(async () => {
     vi.spyOn(log, 'error').mockImplementation(() => {});
     server = http.createServer((_req, res) => {
-      answering(res, 'test', async () => {
+      const run = () => {
         if (afterHead) res.writeHead(200).write('part');
         throw thrown;
-      });
+      };
+      answering(res, 'test', inPromise ? async () => run() : run);
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
@@ -82,12 +84,17 @@ describe('what an answer that throws becomes', () => {
     ['a store that cannot serve', new StoreUnavailable('damaged'), 503, '3600'],
     ['a damaged row', new RowDamaged('damaged'), 503, '3600'],
     ['anything else', new Error('boom'), 500, null],
-  ])('%s: %i, Retry-After %s', async (_label, e, status, retry) => {
+  ])('%s: %i, Retry-After %s, thrown at once or in a promise', async (_label, e, status, retry) => {
     thrown = e;
     afterHead = false;
-    const r = await fetch(url);
-    expect([r.status, r.headers.get('retry-after')]).toEqual([status, retry]);
-    if (status === 429) expect(await r.json()).toEqual({ s: false, e: 'too_many_requests', retryAfter: Number(retry) });
+    for (const promised of [false, true]) {
+      inPromise = promised;
+      const r = await fetch(url);
+      expect([r.status, r.headers.get('retry-after')]).toEqual([status, retry]);
+      if (status === 429)
+        expect(await r.json()).toEqual({ s: false, e: 'too_many_requests', retryAfter: Number(retry) });
+      else await r.text();
+    }
   });
 
   it.each([
@@ -97,6 +104,7 @@ describe('what an answer that throws becomes', () => {
   ])('%s after the answer began: the connection is cut', async (_label, e) => {
     thrown = e;
     afterHead = true;
+    inPromise = true;
     const r = await fetch(url);
     expect(r.status).toBe(200);
     await expect(r.text()).rejects.toThrow();
