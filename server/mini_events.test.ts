@@ -152,3 +152,23 @@ describe('a mini-event’s standings', () => {
     expect(r.s ? rows(r).find((x) => x.Username === 'You')?.Username : r.d.e).toBe(want);
   });
 });
+
+describe("the server's language setting for the mini-events", () => {
+  it("serves the archives in the server's language whatever the request accepts", async () => {
+    const size = async (url: string, lang: string) =>
+      (
+        await (
+          await fetch(`${url}/bl_core_web/content/boggle_puzzles_enc.txt.zip`, { headers: { 'accept-language': lang } })
+        ).arrayBuffer()
+      ).byteLength;
+    const plain = await startServer({ distDir: 'dist-none', port: 0 });
+    const german = await startServer({ distDir: 'dist-none', port: 0, miniEventsLang: 'de' });
+    try {
+      const [de, en, set] = [await size(plain.url, 'de'), await size(plain.url, 'en'), await size(german.url, 'en')];
+      expect(de).not.toBe(en);
+      expect(set).toBe(de);
+    } finally {
+      await Promise.all([plain.close(), german.close()]);
+    }
+  });
+});
