@@ -273,6 +273,19 @@ describe('quest claims', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  it.each([
+    ['three days after', 3 * 86400, ['daily_stars', 'stars_30']],
+    ['a second later', 3 * 86400 + 1, ['stars_30']],
+  ])('lists beside the progress, %s, a day’s claim and every quest claimed once: %j', (_label, later, listed) => {
+    const store = make();
+    claim(store, 'stars_30', '');
+    claim(store, 'daily_stars', day(now));
+    const t = now + later;
+    const r = answerZephForm(signedForm(me, t, false, 'quests', 'getInGameProgress'), t, store);
+    const c = JSON.parse(JSON.parse(Security.getDecryptedMessage(r.body, t)).d.q).c as [string, string][];
+    expect(c.map(([quest]) => quest)).toEqual(listed);
+  });
+
   it('grants each quest claimed once its own claim', () => {
     const store = make();
     expect([claim(store, 'stars_30', '').s, claim(store, 'stars_100', '').s]).toEqual([true, true]);
