@@ -19,7 +19,8 @@ describe("the operator's move of a player to another arm", () => {
     expect(() => assignVariant(dir, 'nobody', 'pack_archive', '1', 2)).toThrow(/no player with the sync id nobody/);
     const store = new UserExperiments({ dataDir: dir });
     try {
-      expect(store.variantsOf('nobody')).toBe('');
+      // Kept in the data folder named, where the server reads it.
+      expect([store.variantsOf('p0'), store.variantsOf('nobody')]).toEqual(['pack_archive:1:2', '']);
     } finally {
       store.close();
     }

@@ -146,7 +146,7 @@ describe('the club server', () => {
     clubs.team('jt', { ...player('c'), teamId: '1' });
     create('x', { name: 'Other Club' });
     const at = (h: number) => String(Math.floor(now / 1000) + h * 3600);
-    const [e1, e2] = [at(24), at(25)];
+    const [e1, e2] = [at(24), at(23)];
     const ask = (who: string, expiry: string, count: string, club = 1) =>
       clubs.askForHelp(who, club, ['team', 'free_hint', who, expiry, count]);
     const give = (giver: string, asker: string, expiry: string, club = 1) =>
@@ -173,6 +173,212 @@ describe('the club server', () => {
     expect([clubs.clubs()[0].week_helps, clubs.members(1).map((m) => m.week_helps)]).toEqual([3, [2, 0, 1]]);
     const sync = clubs.team('st', { ...player('a'), teamId: '1', teamMembers: JSON.stringify([{ u: 'a' }]) });
     expect(JSON.parse(sync.d.s).h).toBe(3);
+  });
+});
+
+describe('the scores a club counts', () => {
+  const sync = (id: string, score: number | string, at = now) => {
+    now = at;
+    return clubs.team('st', {
+      ...player(id),
+      score: String(score),
+      teamId: '1',
+      teamMembers: JSON.stringify([{ u: id }]),
+    });
+  };
+
+  it.each([
+    [
+      'three stars a round since the best, 20 s a round',
+      [
+        [60, 1009, true],
+        [60, 1010, false],
+      ],
+    ],
+    [
+      'one stars too many at once',
+      [
+        [60, 1010, false],
+        [60, 1009, true],
+      ],
+    ],
+    [
+      'a lower or equal report leaving the best and its time',
+      [
+        [60, 900, true],
+        [60, 1000, true],
+        [60, 1009, true],
+      ],
+    ],
+    [
+      'a round begun counting whole',
+      [
+        [41, 1009, true],
+        [41, 1010, false],
+      ],
+    ],
+  ] as [string, [number, number, boolean][]][])('a reported score past the best: %s', (_label, reports) => {
+    const t0 = now;
+    // The host's start score is within reach at once.
+    expect(create('a', { score: '1000' }).s).toBe(true);
+    for (const [s, score, taken] of reports) {
+      const r = sync('a', score, t0 + s * 1000);
+      expect(r.s ? 'taken' : r.d.e).toBe(taken ? 'taken' : '1004');
+    }
+  });
+
+  it('a first report counts the rounds since the account was made', () => {
+    const made = Math.floor(NOW / 1000) - 400 * 20;
+    const since = new Clubs({ nowMs: () => now, accountCreated: () => made });
+    try {
+      const ct = (score: string) => since.team('ct', { ...player('a'), score, name: 'Word Club', badgeUrl: '3' });
+      expect([ct('1201').d.e, ct('1200').s]).toEqual(['1004', true]);
+    } finally {
+      since.close();
+    }
+  });
+
+  it.each([
+    [0, true],
+    ['', true],
+    ['-1', '1001'],
+    ['12a', '1001'],
+    [5.5, '1001'],
+    [1_000_000_000, '1001'],
+    [999_999_999, '1004'],
+  ])('a score of %j: %s', (score, want) => {
+    const r = clubs.team('ct', { ...player('a'), score, name: 'Word Club', badgeUrl: '3' } as Record<string, unknown>);
+    expect(r.s || r.d.e).toBe(want);
+  });
+
+  it("counts the member's gain for its week, and last week's as the previous one's", () => {
+    create('a');
+    const t0 = now;
+    const me = (r: { d: Record<string, string> }) => JSON.parse(r.d.m)[0];
+    const week = 7 * 86400 * 1000;
+    // Long enough for the rounds that earn the stars.
+    const gained = me(sync('a', 700, t0 + 3600 * 1000));
+    const nextWeek = me(sync('a', 750, t0 + week + 3600 * 1000));
+    const weekLater = me(sync('a', 750, t0 + 3 * week));
+    expect([gained.s, gained.ps]).toEqual([200, 0]);
+    expect([nextWeek.s, nextWeek.ps]).toEqual([50, 200]);
+    // A week without a sync between: nothing of the week before last.
+    expect([weekLater.s, weekLater.ps]).toEqual([0, 0]);
+  });
+});
+
+describe('the club rules of joining, ranks and edits', () => {
+  it('takes a player at exactly the minimum score, and a minimum the leader set later', () => {
+    create('a', { minScoreReq: '50' });
+    expect(clubs.team('jt', { ...player('b', 50), teamId: '1' }).s).toBe(true);
+    expect(clubs.team('ut', { ...player('a'), teamId: '1', name: 'New Name Club', minScoreReq: '60' }).s).toBe(true);
+    expect(clubs.team('jt', { ...player('c', 59), teamId: '1' }).s).toBe(false);
+    const found = JSON.parse(clubs.team('set', { ...player('c'), search: 'NEW name' }).d.s);
+    expect(found).toEqual([expect.objectContaining({ n: 'New Name Club', ms: 60, b: '3' })]);
+  });
+
+  it('answers a sync of one no longer in the club as such', () => {
+    create('a');
+    clubs.team('jt', { ...player('b'), teamId: '1' });
+    clubs.team('lt', player('b'));
+    expect(clubs.team('st', { ...player('b'), teamId: '1' })).toEqual({
+      s: true,
+      d: { lu: String(Math.floor(now / 1000)), p: 'false' },
+    });
+  });
+
+  it('refuses an edit of another club, or without a name', () => {
+    create('a');
+    expect(clubs.team('ut', { ...player('a'), teamId: '2', name: 'X' }).s).toBe(false);
+    expect(clubs.team('ut', { ...player('a'), teamId: '1', name: '  ' }).s).toBe(false);
+    expect(clubs.clubs()[0].name).toBe('Word Club');
+  });
+
+  it('hands the lead over at once, and changes no rank in another club nor to one the game lacks', () => {
+    create('a');
+    clubs.team('jt', { ...player('b'), teamId: '1' });
+    create('x', { name: 'Other Club' });
+    const cr = (who: string, playerId: string, playerRank: string) =>
+      clubs.team('cr', { ...player(who), playerId, playerRank }).s;
+    expect([cr('a', 'x', '10'), cr('a', 'b', '5')]).toEqual([false, false]);
+    expect(cr('a', 'b', '1')).toBe(true);
+    expect(clubs.members(1).map((m) => [m.user_id, m.rank])).toEqual([
+      ['a', 2],
+      ['b', 1],
+    ]);
+    expect(clubs.clubs()[0].leader_id).toBe('b');
+    // The old leader's own step down after it is answered as done, and changes nothing.
+    expect(cr('a', 'a', '2')).toBe(true);
+    expect(clubs.members(2).map((m) => m.rank)).toEqual([1]);
+  });
+});
+
+describe('hint requests and gifts in a club', () => {
+  const nowS = () => Math.floor(now / 1000);
+  const ask = (who: string, expiry: number, count = '1', club = 1) =>
+    clubs.askForHelp(who, club, ['team', 'free_hint', who, String(expiry), count]);
+  const give = (giver: string, asker: string, expiry: number, club = 1, gift = 'free_hint') =>
+    clubs.countHelp(giver, club, ['team', gift, giver, String(expiry), asker]);
+  beforeEach(() => {
+    create('a');
+    clubs.team('jt', { ...player('b'), teamId: '1' });
+    clubs.team('jt', { ...player('c'), teamId: '1' });
+  });
+
+  it.each([
+    ['expiring now', 0, '1', false],
+    ['expiring a second from now', 1, '1', true],
+    ['open a day and the clock leeway', 86_400 + 300, '1', true],
+    ['a second longer', 86_400 + 301, '1', false],
+    ['of five gifts', 3600, '5', true],
+    ['of none', 3600, '0', false],
+  ])('a request %s: taken %s', (_label, open, count, taken) => {
+    expect(ask('b', nowS() + open, count)).toBe(taken);
+  });
+
+  it("refuses a request of one outside the club, and a second within the cool-down's last second", () => {
+    create('x', { name: 'Other Club' });
+    expect(ask('x', nowS() + 3600)).toBe(false);
+    const t0 = now;
+    expect(ask('b', nowS() + 3600)).toBe(true);
+    now = t0 + (28_800 - 300 - 1) * 1000;
+    expect(ask('b', nowS() + 3600)).toBe(false);
+    now = t0 + (28_800 - 300) * 1000;
+    expect(ask('b', nowS() + 3600)).toBe(true);
+  });
+
+  it('takes no gift from outside the club, nor for one who left it', () => {
+    const expiry = nowS() + 3600;
+    expect([ask('b', expiry), give('z', 'b', expiry)]).toEqual([true, false]);
+    clubs.team('lt', player('b'));
+    expect(give('a', 'b', expiry)).toBe(false);
+  });
+
+  it("counts the giver's helps for its week, and last week's as the previous one's", () => {
+    const t0 = now;
+    const week = 7 * 86_400_000;
+    const helps = () => clubs.members(1).find((m) => m.user_id === 'a');
+    const out: number[][] = [];
+    for (const at of [t0, t0 + week, t0 + 3 * week]) {
+      now = at;
+      const expiry = nowS() + 3600;
+      expect([ask('b', expiry), give('a', 'b', expiry)]).toEqual([true, true]);
+      out.push([helps()?.week_helps ?? -1, helps()?.prev_helps ?? -1]);
+    }
+    expect(out).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 0],
+    ]);
+  });
+
+  it("keeps another member's open request when one more is posted, and takes a gift up to its expiry second", () => {
+    const expiry = nowS() + 3600;
+    expect([ask('b', expiry), ask('c', nowS() + 7200)]).toEqual([true, true]);
+    now += 3600 * 1000;
+    expect([give('a', 'b', expiry, 1, 'other_gift'), give('a', 'b', expiry)]).toEqual([false, true]);
+    now += 1000;
+    expect(give('c', 'b', expiry)).toBe(false);
   });
 });
 

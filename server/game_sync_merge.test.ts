@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { DB_FILE, GameSyncServer } from './game_sync';
-import { mergeRecord, movedOn } from './game_sync_merge';
+import { joinShown, mergeRecord, movedOn } from './game_sync_merge';
 import { seedDevice, seedDeviceKeys, withProof } from './load/sync_db_mutator';
 import { rowSum } from './store';
 
@@ -46,6 +46,12 @@ describe('joining two devices’ records', () => {
       levels(312, { en: [300, 24] }),
       levels(312, { en: [300, 24] }),
     ],
+    [
+      'further into the repeat loop on the side behind in the level shown',
+      levels(330, { en: [300, 20], de: [10, 0] }),
+      levels(325, { en: [300, 25] }),
+      levels(335, { en: [300, 25], de: [10, 0] }),
+    ],
     ['a form without languages', '12_0_0_12_300', '13_0_0_13_300', '13_0_0_13_300'],
   ])('level path: %s', (_, stored, incoming, want) => {
     expect(mergeRecord('pids', stored, incoming)).toBe(want);
@@ -54,6 +60,7 @@ describe('joining two devices’ records', () => {
   it.each([
     ['ssd', 'false_57', 'true_49', 'true_57'],
     ['ssd', 'true_12', 'false_30', 'true_30'],
+    ['ssd', 'false_12', 'false_30', 'false_30'],
     ['gm', '40:44:false:true', '52:41:true:false', '52:44:true:true'],
     ['gm', '4:4:false', '5:5:false', '5:5:false'],
   ])('%s: %s with %s gives %s', (key, stored, incoming, want) => {
@@ -62,8 +69,10 @@ describe('joining two devices’ records', () => {
 
   /** A goal of the day's three: its type, target, progress and claim (two keys each). */
   const goal = (t: string, v: number, p: number, c = 0) => ({ t, d: 'easy', v, p, pp: 0, k: 2, c });
-  const goalsText = (goals: object[], keys: number, chests: number[], r = 1) =>
-    `{"g":${JSON.stringify(goals)},"w":${JSON.stringify({ b: 'low', e: NOW + 3600, k: keys, c: chests })},"a":2.0,"ftue":true,"r":${r}}`;
+  const goalsText = (goals: object[], keys: number, chests: number[], r = 1, ftue = true) =>
+    `{"g":${JSON.stringify(goals)},"w":${JSON.stringify({ b: 'low', e: NOW + 3600, k: keys, c: chests })},"a":2.0,"ftue":${ftue},"r":${r}}`;
+  /** The same without a week. */
+  const noWeek = (text: string) => text.replace(/"w":\{[^}]*\},/, '');
   /** The same, with the day its goals were given. */
   const onDay = (text: string, day: number) => `${text.slice(0, -1)},"day":${day}}`;
 
@@ -85,6 +94,36 @@ describe('joining two devices’ records', () => {
       goalsText([goal('completePuzzles', 3, 3, 1)], 8, [0, 0, 0, 0]),
       goalsText([goal('completePuzzles', 3, 3, 1)], 8, [1, 0, 0, 0]),
       goalsText([goal('completePuzzles', 3, 3, 1)], 8, [1, 0, 0, 0]),
+    ],
+    [
+      'more keys on the account’s copy: its keys and the claim only the other made',
+      goalsText([goal('completePuzzles', 3, 3, 1), goal('useHints', 2, 0)], 10, [0, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 3), goal('useHints', 2, 2, 1)], 8, [0, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 3, 1), goal('useHints', 2, 2, 1)], 12, [0, 0, 0, 0]),
+    ],
+    [
+      'more keys on the device’s copy: its keys and the claim only the account’s made',
+      goalsText([goal('completePuzzles', 3, 3, 1), goal('useHints', 2, 0)], 8, [0, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 3), goal('useHints', 2, 2, 1)], 10, [0, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 3, 1), goal('useHints', 2, 2, 1)], 12, [0, 0, 0, 0]),
+    ],
+    [
+      'the tutorial seen on the account’s copy only',
+      goalsText([goal('completePuzzles', 3, 1)], 0, [0, 0, 0, 0], 1, true),
+      goalsText([goal('completePuzzles', 3, 1)], 0, [0, 0, 0, 0], 1, false),
+      goalsText([goal('completePuzzles', 3, 1)], 0, [0, 0, 0, 0], 1, true),
+    ],
+    [
+      'the tutorial seen on neither',
+      goalsText([goal('completePuzzles', 3, 2)], 0, [0, 0, 0, 0], 1, false),
+      goalsText([goal('completePuzzles', 3, 1)], 0, [0, 0, 0, 0], 1, false),
+      goalsText([goal('completePuzzles', 3, 2)], 0, [0, 0, 0, 0], 1, false),
+    ],
+    [
+      'without a week on either',
+      noWeek(goalsText([goal('completePuzzles', 3, 2)], 0, [])),
+      noWeek(goalsText([goal('completePuzzles', 3, 1)], 0, [])),
+      noWeek(goalsText([goal('completePuzzles', 3, 2)], 0, [])),
     ],
     [
       'of the same day, the day kept',
@@ -117,6 +156,15 @@ describe('joining two devices’ records', () => {
     ['ssd', 'true_5', 'true_5_1'],
     ['gm', '1:2:false', '1:2:false:true'],
     ['red', '{"a":1}', '{"a":2}'],
+    ['red', '3', '{"a":2}'],
+    ['red', '3', 'x5'],
+    ['red', '3', '5x'],
+    ['ssd', 'true_5', 'true_5x'],
+    ['gm', '1:2:false', '1:x:false'],
+    ['pids', levels(3, { en: [3, 0] }), '3_0_0_3'],
+    ['pids', levels(3, { en: [3, 0] }), '3_0_0_3_300_LANG:en'],
+    ['pids', levels(3, { en: [3, 0] }), '3_0_0_3_300_LANG:en|3,0,0,0,300,0,3|x'],
+    ['ipd', 'H4sIA1', 'H4sIA2'],
     // Another day's goals, another week: not the same goals to join.
     ['dg', goalsText([goal('completePuzzles', 3, 2)], 0, []), goalsText([goal('useHints', 3, 1)], 0, [])],
     [
@@ -125,6 +173,38 @@ describe('joining two devices’ records', () => {
       goalsText([goal('completePuzzles', 3, 1)], 0, []).replace(`"e":${NOW + 3600}`, `"e":${NOW + 7 * 86_400}`),
     ],
     ['dg', '{"g":[', goalsText([], 0, [])],
+    // Goals alike but for their difficulty, their keys, or one of them: another day's.
+    [
+      'dg',
+      goalsText([goal('completePuzzles', 3, 2)], 0, []),
+      goalsText([{ ...goal('completePuzzles', 3, 1), d: 'hard' }], 0, []),
+    ],
+    [
+      'dg',
+      goalsText([goal('completePuzzles', 3, 2)], 0, []),
+      goalsText([{ ...goal('completePuzzles', 3, 1), k: 3 }], 0, []),
+    ],
+    [
+      'dg',
+      goalsText([goal('completePuzzles', 3, 2), goal('useHints', 2, 0)], 0, []),
+      goalsText([goal('completePuzzles', 3, 2), goal('useHints', 3, 0)], 0, []),
+    ],
+    [
+      'dg',
+      goalsText([goal('completePuzzles', 3, 2)], 0, []),
+      goalsText([goal('completePuzzles', 3, 2), goal('useHints', 2, 0)], 0, []),
+    ],
+    // A week on one side only, or another bucket's week.
+    [
+      'dg',
+      goalsText([goal('completePuzzles', 3, 2)], 0, []),
+      noWeek(goalsText([goal('completePuzzles', 3, 1)], 0, [])),
+    ],
+    [
+      'dg',
+      goalsText([goal('completePuzzles', 3, 2)], 0, []),
+      goalsText([goal('completePuzzles', 3, 1)], 0, []).replace('"b":"low"', '"b":"high"'),
+    ],
     // The same goals of the same week, given on two days.
     [
       'dg',
@@ -141,6 +221,12 @@ describe('joining two devices’ records', () => {
     ['pids', levels(12, { en: [12, 0] }), `${levels(12, { en: [12, 0] })};de|1,0,0,0,300,0,1`, false],
     ['pids', levels(13, { en: [13, 0] }), levels(12, { en: [12, 0] }), false],
     ['pids', 'level:1', 'level:2', true],
+    ['pids', 'level:1', 'level:1', false],
+    ['pids', levels(12, { en: [12, 0] }), 'level:13', true],
+    ['pids', '12_0_0_12_300', '13_0_0_13_300', true],
+    ['pids', undefined, levels(1, { en: [1, 0] }), true],
+    ['ssd', 'true_12', 'true_12', false],
+    ['ssd', 'false_12', 'false_12', false],
     ['ssd', 'false_12', 'false_15', true],
     ['ssd', 'false_12', 'true_12', true],
     ['ssd', 'true_12', 'true_9', false],
@@ -148,6 +234,16 @@ describe('joining two devices’ records', () => {
     ['ipd', 'H4sIA1', 'H4sIA2', false],
   ])('%s from %s to %s is play: %s', (key, before, after, want) => {
     expect(movedOn(key, before, after)).toBe(want);
+  });
+
+  it.each([
+    ['red', '5', '5', false],
+    ['red', '3', '5', true],
+    ['pids', levels(12, { en: [12, 0] }), levels(12, { en: [12, 0] }), false],
+    ['pids', levels(12, { en: [12, 0] }), levels(13, { en: [13, 0] }), true],
+    ['gm', '3:3:false', '9:3:false', false],
+  ])('the join of %s from %s to %s is shown: %s', (key, own, joined, want) => {
+    expect(joinShown(key, own, joined)).toBe(want);
   });
 });
 

@@ -15,16 +15,29 @@ describe('the mini-events on the web host', () => {
     ['de-DE,de;q=0.9,en;q=0.5', 'de'],
     ['es, fr;q=0.4, en;q=0.3', 'fr'],
     ['fr;q=0, en', 'en'],
+    ['fr;q=0', null],
+    ['en;q=0.5, de;q=0.8', 'de'],
+    ['fr, de', 'fr'],
     ['', null],
   ])('Accept-Language %j picks %s', (header, want) => expect(acceptedLang(header)).toBe(want));
 
   it.each([
-    ['a January morning', new Date(2027, 0, 3, 9, 30), '20270103', new Date(2027, 0, 4)],
-    ["New Year's Eve at its last second", new Date(2026, 11, 31, 23, 59, 59), '20261231', new Date(2027, 0, 1)],
-  ])("on %s the day's events carry the day's date and end at the next midnight", (_label, at, day, end) => {
-    const { events } = new MiniEvents({ contentDir: 'none', nowMs: () => at.getTime() }).schedule();
-    expect(events[0]).toMatchObject({ miniEventId: `boggle_${day}`, endTimeStamp: end.getTime() / 1000 });
-  });
+    ['a January morning', new Date(2027, 0, 3, 9, 30), '20270103', new Date(2027, 0, 4), new Date(2027, 0, 10)],
+    [
+      "New Year's Eve at its last second",
+      new Date(2026, 11, 31, 23, 59, 59),
+      '20261231',
+      new Date(2027, 0, 1),
+      new Date(2027, 0, 7),
+    ],
+  ])(
+    "on %s the day's events carry the day's date and end at the next midnight, the letter hunt a week on",
+    (_label, at, day, end, huntEnd) => {
+      const { events, letterHunt } = new MiniEvents({ contentDir: 'none', nowMs: () => at.getTime() }).schedule();
+      expect(events[0]).toMatchObject({ miniEventId: `boggle_${day}`, endTimeStamp: end.getTime() / 1000 });
+      expect(letterHunt).toEqual({ eventId: `lh_${day}`, endTimeStamp: huntEnd.getTime() / 1000 });
+    },
+  );
 
   it('serves a puzzle archive in the accepted language, English otherwise, nothing outside the names', async () => {
     const get = (p: string, lang?: string) =>
@@ -112,6 +125,50 @@ describe('the mini-events on the web host', () => {
       expect((await fetchSchedule('http://schedule.test/')).map((e) => e.gameName)).toEqual(['Boggle']);
     } finally {
       globalThis.fetch = real;
+    }
+  });
+});
+
+describe('a mini-event’s standings', () => {
+  const me = { blId: 'bl-me', sid: 's-me', device: 'd' };
+  const rows = (r: { d: Record<string, string> }) =>
+    JSON.parse(r.d.leaderBoardData ?? '[]') as { Username: string; Score: number }[];
+
+  it('ranks the player ahead of a bot of the same score', () => {
+    const l = new Leagues();
+    const bots = rows(l.answer('fetch', { eventId: 'ev', userName: 'Me' }, me));
+    const second = bots[1];
+    const tied = l.answer('updateScore', { eventId: 'ev', userName: 'Me', score: String(second.Score) }, me);
+    expect([rows(tied)[1], rows(tied)[2], tied.d.rank]).toEqual([{ Username: 'Me', Score: second.Score }, second, '2']);
+  });
+
+  it.each([
+    ['a name of spaces', { userName: '   ' }, '1001'],
+    ['an event id outside its letters', { eventId: 'ev 1' }, '1001'],
+    ['a name too long, which stands as "You"', { userName: 'N'.repeat(33) }, 'You'],
+    ['no name, which stands as "You"', { userName: '' }, 'You'],
+  ])('%s', (_label, over, want) => {
+    const r = new Leagues().answer('fetch', { eventId: 'ev', userName: 'Me', ...over }, me);
+    expect(r.s ? rows(r).find((x) => x.Username === 'You')?.Username : r.d.e).toBe(want);
+  });
+});
+
+describe("the server's language setting for the mini-events", () => {
+  it("serves the archives in the server's language whatever the request accepts", async () => {
+    const size = async (url: string, lang: string) =>
+      (
+        await (
+          await fetch(`${url}/bl_core_web/content/boggle_puzzles_enc.txt.zip`, { headers: { 'accept-language': lang } })
+        ).arrayBuffer()
+      ).byteLength;
+    const plain = await startServer({ distDir: 'dist-none', port: 0 });
+    const german = await startServer({ distDir: 'dist-none', port: 0, miniEventsLang: 'de' });
+    try {
+      const [de, en, set] = [await size(plain.url, 'de'), await size(plain.url, 'en'), await size(german.url, 'en')];
+      expect(de).not.toBe(en);
+      expect(set).toBe(de);
+    } finally {
+      await Promise.all([plain.close(), german.close()]);
     }
   });
 });

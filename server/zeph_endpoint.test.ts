@@ -90,6 +90,32 @@ describe('the quests module', () => {
     store.close();
   });
 
+  it('never lets an upload signed before the kept one replace it; one of the same second does', () => {
+    const store = make();
+    const at = (t: number, a: string, d: Record<string, unknown>) =>
+      JSON.parse(Security.getDecryptedMessage(answerZephForm(signedForm(d, t, false, 'quests', a), t, store).body, t));
+    const inGame = (t: number, progress: string) => at(t, 'updateInGameProgress', { ...me, progress });
+    const crossGame = (t: number, p: string) =>
+      at(t, 'updateCrossGameProgress', {
+        ...me,
+        progress: `q${p}`,
+        progressDecompressed: `d${p}`,
+        allGamesData: `a${p}`,
+      });
+    expect([inGame(now, 'new').s, inGame(now - 5, 'old').d.e, inGame(now, 'again').s]).toEqual([true, '1005', true]);
+    expect([crossGame(now, 'new').s, crossGame(now - 5, 'old').d.e, crossGame(now, 'again').s]).toEqual([
+      true,
+      '1005',
+      true,
+    ]);
+    expect(kept(store)).toEqual({ l: now, q: 'again' });
+    // Every part of the cross-game record comes back as it was kept.
+    expect(kept(store, 'getCrossGameProgress')).toEqual({ l: now, q: 'qagain', d: 'dagain', agd: 'aagain' });
+    signed(store, 'updateInGameProgress', { ...me, progress: 'q1~3^', progressDecompressed: 'plain' });
+    expect(kept(store)).toEqual({ l: now, q: 'q1~3^', d: 'plain' });
+    store.close();
+  });
+
   it('keeps the progress in its SQLite file across a restart; a damaged row is refused for its player only', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quests-'));
     const before = make(dir);
@@ -248,10 +274,29 @@ describe('quest claims', () => {
   });
 
   it.each([
+    ['three days after', 3 * 86400, ['daily_stars', 'stars_30']],
+    ['a second later', 3 * 86400 + 1, ['stars_30']],
+  ])('lists beside the progress, %s, a day’s claim and every quest claimed once: %j', (_label, later, listed) => {
+    const store = make();
+    claim(store, 'stars_30', '');
+    claim(store, 'daily_stars', day(now));
+    const t = now + later;
+    const r = answerZephForm(signedForm(me, t, false, 'quests', 'getInGameProgress'), t, store);
+    const c = JSON.parse(JSON.parse(Security.getDecryptedMessage(r.body, t)).d.q).c as [string, string][];
+    expect(c.map(([quest]) => quest)).toEqual(listed);
+  });
+
+  it('grants each quest claimed once its own claim', () => {
+    const store = make();
+    expect([claim(store, 'stars_30', '').s, claim(store, 'stars_100', '').s]).toEqual([true, true]);
+  });
+
+  it.each([
     ['yesterday, the player being a time zone behind', 'daily_stars', day(now - 86400), true],
     ['two days back', 'daily_stars', day(now - 2 * 86400), false],
     ['tomorrow, a time zone ahead', 'daily_stars', day(now + 86400), true],
     ['two days ahead', 'daily_stars', day(now + 2 * 86400), false],
+    ['today in another form', 'daily_stars', `x${day(now).slice(1)}`, false],
     ['a window opened this second', 'timed_stars_8', `t${now}`, true],
     ['a window 600 s ahead of the server (a fast clock)', 'timed_stars_8', `t${now + 600}`, true],
     ['a window 601 s ahead', 'timed_stars_8', `t${now + 601}`, false],
