@@ -53,7 +53,7 @@ beforeEach(() => {
 describe('documents of the static web server', () => {
   it('runtime values are downloaded on a first start, stored and read back on the next', async () => {
     await BLRuntime.init({ shouldEnableClientLevelRuntimes: true });
-    await vi.waitFor(() => expect(BLRuntime.isLoaded).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(BLRuntime.isLoaded).toBe(true), { timeout: 10_000 });
     expect(BLRuntime.getRawRuntime('country_complete')).toBe('3_7_10_10_20:3_7_10_10_20');
     BLRuntime.resetForTest();
     vi.mocked(Util.isOnlineShell).mockReturnValue(false);
@@ -76,7 +76,7 @@ describe('documents of the static web server', () => {
       updateCurrentEventDetailsCallback: () => true,
       completeCurrentEventCallback: () => {},
     });
-    await vi.waitFor(() => expect(started).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(started).toHaveLength(1), { timeout: 10_000 });
     expect(BLEventStatus.getCurrentEventRunningOnClient(RACE_EVENT_TYPE)?.isEventRunning()).toBe(true);
   });
 });

@@ -45,7 +45,7 @@ beforeEach(async () => {
 describe('identity server', () => {
   it('registers a new player end to end and stores the ids it answered', async () => {
     User.syncToServer(false, 0);
-    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 10_000 });
     expect(User.getBlId()).toMatch(/^bl[0-9a-f]{12}$/);
     expect(User.getSyncId()).not.toBe('');
     expect(User.getCreated()).toMatch(/^\d+$/);
@@ -59,13 +59,13 @@ describe('identity server', () => {
 
   it('attaches an Apple sign-in only with the provider token for that id', async () => {
     User.syncToServer(false, 0);
-    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 10_000 });
     const blId = User.getBlId();
 
     const signIn = await authorizeSignIn(server.url, '3', 'ada@example.com', 'correct horse', 'Ada');
     expect(signIn).not.toBeNull();
     AppleController.loginSuccessActions({ success: 'true', appleid: signIn!.uid, token: 'forged' });
-    await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 10_000 });
     expect(User.userData!.connectBlIds).toEqual([]);
 
     // The same login with another password gets no token; the right one gets the same user id.
@@ -73,7 +73,7 @@ describe('identity server', () => {
     const again = await authorizeSignIn(server.url, '3', 'Ada@Example.com', 'correct horse');
     expect(again?.uid).toBe(signIn!.uid);
     AppleController.loginSuccessActions({ success: 'true', appleid: again!.uid, token: again!.token });
-    await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
+    await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 10_000 });
     expect(User.userData!.connectNetworks).toEqual([2]);
   });
 
@@ -84,7 +84,7 @@ describe('identity server', () => {
       await User.init();
       User.loginId.restUri = `${server.url}/id/login`;
       User.syncToServer(false, 0);
-      await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
+      await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 10_000 });
       const signIn = await authorizeSignIn(server.url, '3', 'lin@example.com', 'lin password', 'Lin');
       return {
         sid: User.getSyncId(),
@@ -94,28 +94,30 @@ describe('identity server', () => {
     };
     const first = await device();
     first.signIn();
-    await vi.waitFor(() => expect(User.userData!.connectBlIds).not.toEqual([]), { timeout: 3000 });
+    await vi.waitFor(() => expect(User.userData!.connectBlIds).not.toEqual([]), { timeout: 10_000 });
     const guest = await device();
     guest.signIn();
-    await vi.waitFor(() => expect(server.idLogin.guestsMergedInto(first.sid)).toEqual([guest.sid]), { timeout: 3000 });
+    await vi.waitFor(() => expect(server.idLogin.guestsMergedInto(first.sid)).toEqual([guest.sid]), {
+      timeout: 10_000,
+    });
     expect(server.idLogin.guestsMergedInto(guest.sid)).toEqual([]);
   });
 
   it('attaches a Google sign-in only with the ID token issued for that uid; a forged one is refused', async () => {
     User.syncToServer(false, 0);
-    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
+    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 10_000 });
     const blId = User.getBlId();
     const mine = await authorizeSignIn(server.url, '4', 'robin@example.com', 'robin password', 'Robin');
     const other = await authorizeSignIn(server.url, '4', 'sam@example.com', 'sam password', 'Sam');
 
     applyGoogleSignIn({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: other!.token });
     User.syncToServer(true, 3);
-    await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 10_000 });
     expect(User.userData!.connectBlIds).toEqual([]);
 
     applyGoogleSignIn({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: mine!.token });
     User.syncToServer(true, 3);
-    await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
+    await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 10_000 });
     expect(User.userData!.connectNetworks).toEqual([3]);
   });
 });

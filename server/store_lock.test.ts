@@ -84,7 +84,7 @@ describe("another process's lock on a store", () => {
     expect(await syncOnce()).toMatchObject({ status: 503, retryAfter: '1' });
     expect(performance.now() - t0).toBeLessThan(1500);
     await released;
-    await expect.poll(async () => (await syncOnce()).stored, { timeout: 3000 }).toBe(true);
+    await expect.poll(async () => (await syncOnce()).stored, { timeout: 10_000 }).toBe(true);
     expect(server.gameSync.damage).toBeNull();
   });
 

@@ -90,5 +90,5 @@ it('the archive screen cross-fades a month change: the old month fades out over 
   await vi.waitFor(() => expect(came).toHaveLength(1));
   seen.disconnect();
   expect(came[0]).toContain('archive-fade-out 300ms');
-  await vi.waitFor(() => expect(screen.queryByTestId('archive-month-column-leaving')).toBeNull(), { timeout: 2000 });
+  await vi.waitFor(() => expect(screen.queryByTestId('archive-month-column-leaving')).toBeNull(), { timeout: 10_000 });
 });

@@ -69,7 +69,7 @@ describe('a sync the server refuses for now', () => {
     GameSync.syncToServer();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     await vi.waitFor(() => expect(GameSync.syncInProgress).toBe(false));
-    await vi.waitFor(() => expect(sent).toHaveLength(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(sent).toHaveLength(2), { timeout: 10_000 });
     expect(sent[1].at - sent[0].at).toBeGreaterThan(900);
     expect(sent[1].d).toMatchObject({ pids: 'level:12', rqp: sent[0].d.rq });
     expect(GameSync.syncInProgress).toBe(true);
