@@ -96,6 +96,15 @@ describe('tiers', () => {
     expect([m.ct, m.psle]).toEqual([tier, 0]);
   });
 
+  it.each([
+    [3, 'coldStart'],
+    [4, 'abTestJourney'],
+    [19, 'abTestJourney'],
+    [20, 'postABTest'],
+  ])('%i level scores: phase %s', (count, phase) => {
+    expect(new CJPTierManager(rt).getPhase(count)).toBe(phase);
+  });
+
   it('assigns the tier at the fourth level score and evaluates every second puzzle after', () => {
     const c = newPlayer();
     const evaluate = vi.spyOn(c._tierManager, 'evaluate');
