@@ -136,10 +136,13 @@ describe('interstitials', () => {
     expect(interstitial().isInterstitialRunning).toBe(false);
   });
 
-  it('on resume with an interstitial showing, it counts as closed', async () => {
+  it('on resume with an interstitial showing, it counts as closed, once', async () => {
     const results = await ask(0);
     bridge().checkAndGrantVideoCallbacks();
-    expect(results).toEqual([true]);
+    bridge().checkAndGrantVideoCallbacks();
+    bridge().handleNativeCall({ action: 'interstitialAdDismiss' });
+    await settle();
+    expect([results, sl.get(AdsTokens.AdsData)._adsDataObj.itvc]).toEqual([[true], 1]);
   });
 });
 

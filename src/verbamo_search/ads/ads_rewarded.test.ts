@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { tracked } from '../cm_bot/bot_test_support';
 import { Util } from '../coreBL/supplemental/util';
+import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
 import { Tokens } from '../tokens';
 import type { AdsRewarded } from './ads_rewarded';
 import { waitToastText } from './ads_rewarded';
@@ -20,6 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetGameSpecificHooks();
   tearDownAds();
   vi.useRealTimers();
 });
@@ -49,6 +51,14 @@ describe('rewarded videos through the page host', () => {
     expect([data().w2eTs, data().fwet, data().lits, rewarded().isAdsRunning]).toEqual([[T], T, T, false]);
     expect(adInfo()).toEqual(['ad_info|0_7_1_10000|50|w2e|reward_grant']);
     expect(w.toasts).toEqual(['Hold on... Loading ad (2 s)']);
+  });
+
+  it('a grant the host sends twice before the close is counted once', async () => {
+    const { results } = await request();
+    sl.get(AdsTokens.PlatformBaseAds).handleNativeCall({ action: 'grantVideoReward' });
+    sl.get(AdsTokens.PlatformBaseAds).handleNativeCall({ action: 'grantVideoReward' });
+    await settle();
+    expect([results, data().w2eTs]).toEqual([[true], [T]]);
   });
 
   it('closed early: false once, nothing counted; a late grant grants nothing', async () => {
@@ -145,6 +155,28 @@ describe('rewarded videos through the page host', () => {
     const { results } = await request();
     await settle();
     expect([results, rewarded().isAdsRunning, data().w2eTs]).toEqual([[false], false, []]);
+  });
+
+  it('ads off by the experiment: refused with the no-videos toast, nothing asked of the host', async () => {
+    setGameSpecificHooks({ getChosenVariant: (n) => (n === 'ads' ? 3 : 0) });
+    expect((await request()).started).toBe(false);
+    expect([w.video.plays, w.ads.noticesOf('isRewardedVideoAvailable'), w.toasts]).toEqual([
+      0,
+      [],
+      ['Oops! No videos? Please try again later! (2 s)'],
+    ]);
+  });
+
+  it.each([
+    ['online, under the cap', '', () => {}, true],
+    ['offline', '', () => (Util.onlineStatus = false), false],
+    ['ads off by the experiment', '', () => setGameSpecificHooks({ getChosenVariant: () => 3 }), false],
+    ['at the cap', '', () => (data().w2eTs = [T - 10, T - 5, T]), false],
+    ['at the cap, an uncapped placement', 'intro_w2e', () => (data().w2eTs = [T - 10, T - 5, T]), true],
+  ])('eligibility without showing, %s: %s', async (_name, placement, arrange, want) => {
+    sl.get(AdsTokens.AdsRuntime).cachedAdsRuntime = '1_1_0:2:2:7:150:3:60:50_50';
+    arrange();
+    expect(await rewarded().isUserEligibleForShowingAd(placement)).toBe(want);
   });
 
   it('eligibility without showing ignores no-ads, tracks nothing and asks the host without a user trigger', async () => {

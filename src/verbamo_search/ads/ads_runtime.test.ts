@@ -47,6 +47,11 @@ describe('the ads runtime string', () => {
     },
   );
 
+  it('seven segments: the missing reward segment gives 50, the others are read', () => {
+    runtime.cachedAdsRuntime = '1_1_0:2:2:7:150:4:30';
+    expect([getW2ECap(runtime), getW2ECooldown(runtime), getW2EGameReward(runtime)]).toEqual([4, 30, 50]);
+  });
+
   it('"1_0:5" takes the fallbacks of the missing segments', () => {
     runtime.cachedAdsRuntime = '1_0:5';
     expect([0, 1, 2, -1].map((t) => runtime.getSwitchForType(t))).toEqual([1, 0, 0, 0]);
@@ -94,6 +99,10 @@ describe('interstitial caps and cooldowns by player day and payer flag', () => {
     ['0^-5^2.5^-1^5_0^0^0^0^0', 0, false, [5, 180, 180, 60]],
     // The text after ":" is not read.
     ['0^10^10^10^2_0^0^0^0^0:0^1^1^1^1', 0, false, [2, 10, 10, 10]],
+    // An entry whose cooldown or cap is not a number is skipped, the one before stays in force.
+    ['0^5^5^5^5&1^x60^5^5^9&1^60x^5^5^9&1^5^5^a^9&1^5^5^5^x_0^0^0^0^0', 3, false, [5, 5, 5, 5]],
+    // A cooldown of 0 is no cooldown, not the default.
+    ['0^0^0^0^5_0^0^0^0^0', 0, false, [5, 0, 0, 0]],
   ])('%s, day %i, payer %s: cap and cooldowns %j', (rules, day, payer, want) => {
     expect(at(rules, day, payer)).toEqual(want);
   });
@@ -111,7 +120,22 @@ describe('interstitial caps and cooldowns by player day and payer flag', () => {
     expect([runtime.getITCooldown(7), runtime.getCapCooldownForUser(5, 0)]).toEqual([11, 0]);
     GameSpecificRuntime.itCapsCooldownVar1 = '';
     runtime.cachedItCapsCooldownRuntime = '';
+    // On day 10 too: not the built-in rule set's cap of 10.
+    vi.spyOn(Util, 'getDOfUser').mockReturnValue(10);
     expect([runtime.getITCaps(0), runtime.getITCooldown(0), runtime.getITCooldown(2)]).toEqual([7, 180, 60]);
+  });
+
+  it('ads experiment 2 reads variant 2, kept until the process ends', () => {
+    adsVariant(2);
+    vi.spyOn(Util, 'getDOfUser').mockReturnValue(10);
+    expect([runtime.getITCaps(0), runtime.getITCooldown(0), runtime.getITCooldown(2)]).toEqual([10, 60, 200]);
+    const built = GameSpecificRuntime.itCapsCooldownVar2;
+    try {
+      GameSpecificRuntime.itCapsCooldownVar2 = '0^1^1^1^1_0^1^1^1^1';
+      expect(runtime.getITCaps(0)).toBe(10);
+    } finally {
+      GameSpecificRuntime.itCapsCooldownVar2 = built;
+    }
   });
 });
 
@@ -127,6 +151,9 @@ describe('the ad counters', () => {
     data._adsDataObj.w2eTs = [100, 5000, 9000];
     filterMinHeap(data, 10000 - 120 * 60);
     expect([data._adsDataObj.w2eTs, getW2eViewedCount(data)]).toEqual([[5000, 9000], 2]);
+    // A view exactly at the cutoff is still inside the window.
+    filterMinHeap(data, 5000);
+    expect(data._adsDataObj.w2eTs).toEqual([5000, 9000]);
   });
 
   it('a load restarts the interstitial cooldown; a day change clears both counters and the next read restarts it', () => {

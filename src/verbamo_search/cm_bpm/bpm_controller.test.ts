@@ -19,7 +19,7 @@ import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import type { BPMManager } from './bpm_manager';
 import { bpmManifest } from './bpm_manifest';
-import { type BPMMeter, BPMOffMeter, bpmPlacedTiles } from './bpm_meter';
+import { type BPMMeter, BPMOffMeter, bpmPlacedTiles, createBpmMeter, loadBpmMeterIfOffered } from './bpm_meter';
 import { BPMRuntime } from './bpm_runtime';
 import type { BPMPlacedTile } from './bpm_score_calculator';
 import { BpmTokens } from './bpm_tokens';
@@ -100,6 +100,11 @@ function seasoned(): void {
 }
 
 describe('behind its switch', () => {
+  it('offered, a puzzle gets the working meter once its code is loaded', async () => {
+    await loadBpmMeterIfOffered();
+    expect(createBpmMeter()).toBeInstanceOf(BPMController);
+  });
+
   it('stays locked, records nothing and reports no perfect move while the switch is off', async () => {
     tearDownGame();
     BPMRuntime.enabledForTests = false;

@@ -35,6 +35,7 @@ describe('best possible score and percentage', () => {
     [35, 36, 97],
     [1, 8, 13],
     [1, 200, 1], // 0.5 rounds away from zero
+    [1, 1, 100],
     [36, 36, 100],
     [50, 36, 100],
   ])('%d of %d → %d %%', (current, max, want) => expect(calculatePercentage(current, max)).toBe(want));
@@ -69,6 +70,7 @@ describe('the move being built', () => {
     c.onMoveAdded(letter(null, 'A'));
     expect(c.totalPlacedCount).toBe(2);
     c.onMoveRemoved(letter(7, 'Q'));
+    expect([c.totalPlacedCount, c.calculateCurrentScore()]).toEqual([1, 0]);
     c.onMoveAdded(letter(7, 'A'));
     expect([...c.placedCells]).toEqual([
       [6, false],

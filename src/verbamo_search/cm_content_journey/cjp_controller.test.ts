@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../platform/platform';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { CJPController } from './cjp_controller';
 import { CJPModel } from './models/cjp_model';
 import { CJPTier } from './models/cjp_tier';
@@ -96,6 +97,15 @@ describe('tiers', () => {
     expect([m.ct, m.psle]).toEqual([tier, 0]);
   });
 
+  it.each([
+    [3, 'coldStart'],
+    [4, 'abTestJourney'],
+    [19, 'abTestJourney'],
+    [20, 'postABTest'],
+  ])('%i level scores: phase %s', (count, phase) => {
+    expect(new CJPTierManager(rt).getPhase(count)).toBe(phase);
+  });
+
   it('assigns the tier at the fourth level score and evaluates every second puzzle after', () => {
     const c = newPlayer();
     const evaluate = vi.spyOn(c._tierManager, 'evaluate');
@@ -125,6 +135,24 @@ describe('tiers', () => {
     const r = new CJPRuntimeService();
     expect([r.ussCalculationWindow, r.penaltyPass, r.avgLetterTimeWindow]).toEqual([5, 8, 4]);
     vi.mocked(BLRuntime.getRawRuntime).mockRestore();
+  });
+});
+
+describe('tiered content', () => {
+  it.each([
+    // level scores so far, experiment variant, new player: tiered
+    [4, 1, true, true],
+    [19, 1, true, true],
+    [3, 1, true, false],
+    [20, 1, true, false],
+    [4, 0, true, false],
+    [4, 1, false, false],
+  ])('%i level scores, variant %i, new player %s: tiered %s', (scores, v, isNew, want) => {
+    vi.spyOn(GameSpecificExperiment, 'getContentJourneyPersExp').mockReturnValue(v);
+    const c = isNew ? newPlayer() : new CJPController();
+    for (let i = 0; i < scores; i++) c._model.addLSS(30);
+    expect(c.isElgbForPuzzle()).toBe(want);
+    vi.restoreAllMocks();
   });
 });
 

@@ -10,7 +10,7 @@ import { gameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { IntroIneligiblityReason, IntroSurfacingType } from './intro_model';
-import { IntroPowerup } from './intro_powerup';
+import { IntroPowerup, RevealBuffPowerup } from './intro_powerup';
 import {
   getMinimumResurfacingTimeGap,
   isEligibleForIntroResurfacing,
@@ -129,6 +129,41 @@ describe('the intro surfacing rules', () => {
     expect(isEligibleForIntroResurfacing(model())).toBe(false);
   });
 
+  it.each([
+    ['an hour away, the booster not taken', () => {}, true],
+    ['outside the arms', () => setVariants({ intro_flow: 0 }), false],
+    ['the first intro not finished', () => (gm.introFlowCompleted = false), false],
+    ['the puzzle never visited', () => (gm.lastPuzzleVisitTs = 0), false],
+    ['exactly 20 minutes away', () => (gm.lastPuzzleVisitTs = NOW / 1000 - 20 * 60), false],
+    ['20 minutes and a second away', () => (gm.lastPuzzleVisitTs = NOW / 1000 - 20 * 60 - 1), true],
+  ])('resurfacing, %s: %s', (_n, arrange, want) => {
+    gm.introFlowCompleted = true;
+    gm.lastPuzzleVisitTs = NOW / 1000 - 60 * 60;
+    sl.get(IntroTokens.IntroPowerupManager).checkAndSetPowerup();
+    arrange();
+    expect(isEligibleForIntroResurfacing(model())).toBe(want);
+  });
+
+  it('a reveal buff not yet switched on resurfaces; switched on, it does not', () => {
+    gm.introFlowCompleted = true;
+    gm.lastPuzzleVisitTs = NOW / 1000 - 60 * 60;
+    setVariants({ intro_flow: 2 });
+    sl.get(IntroTokens.IntroPowerupManager).checkAndSetPowerup();
+    expect(gm.introPowerup).toBeInstanceOf(RevealBuffPowerup);
+    expect(isEligibleForIntroResurfacing(model())).toBe(true);
+    gm.introPowerup.activatePowerup();
+    expect(isEligibleForIntroResurfacing(model())).toBe(false);
+  });
+
+  it.each([
+    [5, false],
+    [6, true],
+  ])('%i level puzzles completed: the update flows mark the intro seen for life: %s', (completed, seen) => {
+    vi.mocked(sl.get(Tokens.LLPGameManager).getCompletedPuzzleCount).mockReturnValue(completed);
+    model().runUpdateFlows();
+    expect(sl.get(Tokens.Ftue).isils).toBe(seen);
+  });
+
   it('with "intro_flow" 2 while the reveal-letter experiment is on, nothing shows but an x2 booster is set', async () => {
     setVariants({ intro_flow: 2, reveal_letter: 1 });
     expect(await surface()).toBe(true);
@@ -138,6 +173,10 @@ describe('the intro surfacing rules', () => {
 
   it('opt arm 2 suppresses the lifetime-first intro without a free reveal-letter hint, until seen once', () => {
     setVariants({ intro_flow_opt: 2 });
+    expect(toSupressLifetimeFirstIntroSurfacing(model())).toBe(true);
+    GameEconomy.addSpecialHints(HintType.REVEAL_LETTER, 1, 't');
+    expect(toSupressLifetimeFirstIntroSurfacing(model())).toBe(false);
+    GameEconomy.resetForTest();
     expect(toSupressLifetimeFirstIntroSurfacing(model())).toBe(true);
     sl.get(Tokens.Ftue).setIsIntroSeenLifetime();
     expect(toSupressLifetimeFirstIntroSurfacing(model())).toBe(false);

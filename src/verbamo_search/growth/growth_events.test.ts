@@ -12,7 +12,7 @@ import { AdjustEventHandler } from './adjust_event_handler';
 import { ComboEventsRuntime, FacebookAemRetentionRuntime } from './events/growth_event_sources';
 import { GrowthEvent, GrowthEvents } from './growth_events';
 import { GrowthTokens } from './growth_tokens';
-import { SwitchRuntimeCondition } from './metric_condition';
+import { DDayCapCondition, RetentionCondition, RevenueCondition, SwitchRuntimeCondition } from './metric_condition';
 
 let day: number;
 let completed: number;
@@ -54,6 +54,20 @@ async function engine(loaded = true): Promise<GrowthEvents> {
   if (loaded) g.onSaveLoaded();
   return g;
 }
+
+describe('the event conditions at their edges', () => {
+  it.each([
+    // player day, ad revenue of type 2: the day-3 cap, the day-3 retention, revenue of 0.5 or more
+    [3, 0.5, [true, true, true]],
+    [4, 0.49, [false, false, false]],
+    [2, Number.NaN, [true, false, false]],
+  ])('day %i, revenue %d: %j', (d, r, want) => {
+    day = d;
+    revenue = r;
+    const conditions = [new DDayCapCondition(3), new RetentionCondition(3), new RevenueCondition(0.5, 2)];
+    expect(conditions.map((c) => c.checkCondition())).toEqual(want);
+  });
+});
 
 describe('growth events', () => {
   it('never fires or counts an event with an empty name, whatever its conditions', async () => {

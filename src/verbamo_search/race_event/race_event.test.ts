@@ -269,6 +269,17 @@ describe('target and rewards', () => {
     ctl.gameEventData = new GameRaceEventData(4, 0, false, ['R-1*S-1', 'N-30', 'TSH-1'], false, false);
     expect([...ctl.getRewardMapForRank(0)]).toEqual([...ctl.getRewardMapForRank(1)]);
     expect([...ctl.getRewardMapForRank(5)]).toEqual([['TSH', 1]]);
+    // Nothing to give gives one swap: no race data, no list, an empty entry, an entry of zeros.
+    const swap = [['S', 1]];
+    ctl.gameEventData = null;
+    expect([...ctl.getRewardMapForRank(1)]).toEqual(swap);
+    for (const rewards of [[], [''], ['R-0*S-0']]) {
+      ctl.gameEventData = new GameRaceEventData(4, 0, false, rewards, false, false);
+      expect([...ctl.getRewardMapForRank(1)]).toEqual(swap);
+    }
+    ctl.gameEventData = new GameRaceEventData(4, 0, false, ['R-2*S-0'], false, false);
+    expect([...ctl.getRewardMapForRank(1)]).toEqual([['R', 2]]);
+    ctl.gameEventData = new GameRaceEventData(4, 0, false, ['R-1*S-1', 'N-30', 'TSH-1'], false, false);
     vi.spyOn(EconomyRewards, 'addBackupReward').mockImplementation(() => new Map([['S', 1]]));
     expect([...ctl.getRewardMapForRank(2)]).toEqual([['S', 1]]);
   });
@@ -358,6 +369,26 @@ describe('a live race', () => {
       won,
     ]);
     expect(ctl._manager.lastEventEndTimestamp).toBe(NOW + 6 * H);
+  });
+
+  it('a winner offline at the end is settled at the first online tick, then claimed once paid', () => {
+    const ctl = liveRace();
+    const p = ctl.participants;
+    if (!p) throw new Error('no race');
+    const player = p.player.copyWith({ scoreEarnedInEvent: 3, currentRank: 1 });
+    ctl._manager.eventData = ctl._manager.eventData?.copyWith({ participants: p.copyWith({ player }) }) ?? null;
+    vi.spyOn(ctl._participantGenerator, 'updateAllUsers').mockImplementation((x) => x);
+    Util.onlineStatus = false;
+    vi.setSystemTime(NOW + 6 * H);
+    ctl.onTimerTick(1);
+    ctl.onTimerTick(2);
+    const g = () => [ctl.gameEventData?.isFinalProcessingDone, ctl.gameEventData?.isRewardsPending];
+    expect([ctl.isEnded, ...g()]).toEqual([true, false, false]);
+    Util.onlineStatus = true;
+    ctl.onTimerTick(3);
+    expect([...g(), ctl.isRewardClaimed()]).toEqual([true, true, false]);
+    ctl.makeRewardsGranted();
+    expect([...g(), ctl.isRewardClaimed()]).toEqual([true, false, true]);
   });
 
   it('expires only on a screen change, online, off the race screen, once settled', () => {

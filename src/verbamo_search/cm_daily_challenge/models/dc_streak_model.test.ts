@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeServerForms } from '../../cm_puzzle/logic/mode_server_forms_code';
+import { GameUtil } from '../../gameLib/game_util';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { getCurProgressionStateForIcon, incStreak, isStateChanged, setCurOverlayTimeStamp } from './dc_streak_changes';
 import { DcStreakModel } from './dc_streak_model';
 
@@ -54,6 +56,41 @@ describe('DcStreakModel day rules', () => {
     fresh.checkAndBreakStreakIfRequired();
     expect(fresh.cs).toBe(9);
     fresh.dispose();
+  });
+});
+
+describe('DcStreakModel clears, the best streak and the save', () => {
+  it('the best streak never falls; the start time is set by the first day only', () => {
+    m.bs = 10;
+    clearOn(2026, 4, 1);
+    const started = m.saveData().getInt('ssts');
+    clearOn(2026, 4, 2);
+    expect([m.cs, m.bs, m.saveData().getInt('ssts')]).toEqual([2, 10, started]);
+    expect(started).toBe(Math.trunc(new Date(2026, 4, 1, 12).getTime() / 1000));
+  });
+
+  it('a new day breaks a lapsed streak and saves, but not while a puzzle is on screen', () => {
+    const saved = vi.spyOn(GameUtil.flow, 'saveGameData').mockImplementation(() => {});
+    clearOn(2026, 4, 1);
+    at(2026, 4, 3);
+    CustomRouteObserver.currentRouteName = '/puzzle';
+    m.updateDailyInfo();
+    expect([m.cs, saved.mock.calls.length]).toEqual([1, 0]);
+    CustomRouteObserver.currentRouteName = '/home';
+    m.updateDailyInfo();
+    expect([m.cs, saved.mock.calls.length]).toEqual([0, 1]);
+    CustomRouteObserver.resetForTest();
+  });
+
+  it('loads the saved record; a missing one leaves the values', () => {
+    const saved = new DcStreakModel();
+    Object.assign(saved, { cs: 4, bs: 9, lsc: 4, lscTime: 1_700_000_000, iuefrs: true, olts: 5, fr: 0 });
+    const record = saved.saveData();
+    saved.dispose();
+    m.loadData(null);
+    expect([m.cs, m.fr]).toEqual([0, 1]);
+    m.loadData(record);
+    expect([m.cs, m.bs, m.lsc, m.lscTime, m.iuefrs, m.olts, m.fr]).toEqual([4, 9, 4, 1_700_000_000, true, 5, 0]);
   });
 });
 

@@ -11,6 +11,7 @@ import { featuresIn } from '../../features/feature_test_support';
 import { GameUtil } from '../../gameLib/game_util';
 import { NavigationController } from '../../gameLib/navigation_controller';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { Avatar } from '../../model/GameData/profile_handler';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { DailyChallengeTokens } from '../daily_challenge_tokens';
@@ -37,6 +38,27 @@ describe('daily runtime', () => {
     sl.get(Tokens.DailyPuzzleGameManager).rewardIndex = index;
     expect(DCRuntimeExp.getDCMinLevel()).toBe(min);
     expect(getPuzzleClearReward()[0][0]).toBe(reward);
+  });
+
+  it.each([
+    [0, false, null],
+    [1, true, 'dp_var1_new'],
+    [2, true, 'dp_var2_new'],
+    [3, false, null],
+  ])('daily variant %i: in the experiment %s, reads %s', (v, inExp, key) => {
+    vi.mocked(GameSpecificExperiment.getDailyPuzzle).mockReturnValue(v);
+    const read = vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue(' 6 :S-2');
+    expect([DCRuntimeExp.isInExp(), DCRuntimeExp.getDCMinLevel()]).toEqual([inExp, key ? 6 : 3]);
+    expect(read.mock.calls.map((c) => c[0])).toEqual(key ? [key] : []);
+  });
+
+  it('an avatar reward with no avatar left to unlock is a reveal', () => {
+    vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue('3:A-2');
+    const profile = sl.get(Tokens.ProfileHandler);
+    vi.spyOn(profile, 'getLockedAvatarsList').mockReturnValue([]);
+    expect(getPuzzleClearReward()).toEqual([['R-2'], 1]);
+    vi.mocked(profile.getLockedAvatarsList).mockReturnValue([new Avatar(2, true, false, 'a2.png')]);
+    expect(getPuzzleClearReward()).toEqual([['A-2'], 1]);
   });
 });
 

@@ -81,6 +81,38 @@ describe('the restore overlay on its timeline', () => {
     expect(sl.get(DailyChallengeTokens.DcStreakModel).cs).toBe(0);
   });
 
+  it('a paid restore spends one skip-it, no video, and brings the streak back after its 800 ms', async () => {
+    const skipIts = sl.get(Tokens.SkipItsModel);
+    vi.spyOn(skipIts, 'isSkipItsAvailable').mockReturnValue(true);
+    const pay = vi.spyOn(skipIts, 'makePaymentForSkipIts').mockImplementation(() => {});
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd');
+    const f = opened(view());
+    const done = f.onPaidRestore();
+    expect([pay.mock.calls.length, f.skipItsInUse]).toEqual([1, true]);
+    await vi.advanceTimersByTimeAsync(800);
+    await done;
+    expect([f.skipItsInUse, f.isRestored, sl.get(DailyChallengeTokens.DcStreakModel).cs]).toEqual([false, true, 6]);
+    expect(video).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['watched', true, true],
+    ['not shown', false, false],
+  ])('without skip-its, a video %s: restored %s', async (_n, shown, restored) => {
+    vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(false);
+    vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_p, _q, done) => {
+      if (shown) done(true);
+      return shown;
+    });
+    const f = opened(view());
+    await f.onPaidRestore();
+    expect([f.isRestored, sl.get(DailyChallengeTokens.DcStreakModel).cs === 6, f.isBusy]).toEqual([
+      restored,
+      restored,
+      restored,
+    ]);
+  });
+
   it('a refused video leaves the streak broken and the controls live again', async () => {
     vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(false);
     const video = vi

@@ -283,6 +283,25 @@ describe('eligibility and start', () => {
     expect(sent).toEqual([`info|${message}|lb|eligibility_failure`]);
   });
 
+  it.each([
+    ['exactly the 50 unlock stars', { total: 50 }],
+    ['exactly 24 hours after the last end', { lastEnd: NOW_S - 24 * 3600, count: 1 }],
+    ['a later event after 0 stars won', { lastWon: 0, lastEnd: NOW_S - 48 * 3600, count: 1 }],
+  ] as Array<[string, Refusal]>)('%s starts', (_n, c) => {
+    stars(c.total ?? 60, c.lastWon ?? 3);
+    if (c.lastEnd) em().lastEventEndTime = c.lastEnd;
+    if (c.count) em().lifeTimeEventCount = c.count;
+    expect(em().checkAndStartEvent(LeaderboardTriggerPoint.outro)).toBe(true);
+    expect(em().eventState).toBe(LeaderboardEventState.inProgress);
+  });
+
+  it('a running event starts no other', () => {
+    stars(60, 3);
+    expect(em().checkAndStartEvent(LeaderboardTriggerPoint.outro)).toBe(true);
+    expect(em().checkAndStartEvent(LeaderboardTriggerPoint.outro)).toBe(false);
+    expect(em().lifeTimeEventCount).toBe(1);
+  });
+
   it('refusals are tracked once a day; the daily hook opens the next one', () => {
     stars(10, 3);
     em().checkAndStartEvent(LeaderboardTriggerPoint.outro);
@@ -319,10 +338,11 @@ describe('eligibility and start', () => {
     stars(60, 3);
     em().lifeTimeEventCount = 1;
     em().lastEventEndTime = NOW_S - hours * 3600;
-    const draw = vi.spyOn(random(), 'nextInt');
+    const draw = vi.spyOn(random(), 'nextInt').mockReturnValue(600);
     expect(em().checkAndStartEvent(LeaderboardTriggerPoint.homeScreen)).toBe(true);
     expect(draw).toHaveBeenCalledWith(max + 1);
     expect(em().toShowEventStartedToast).toBe(true);
+    expect([em().eventStartTime, em().eventEndTime]).toEqual([NOW_S - 600, NOW_S - 600 + 3 * DAY]);
   });
 
   it('a start that fails half-way is undone and reported', () => {
@@ -406,6 +426,25 @@ describe('participants and bots', () => {
     e.participants = new LeaderboardParticipants(player(3, 12), [row(1, 12, 1), row(2, 12, 2), row(4, 20, 3)]);
     e._updateRankings();
     expect(e.participants.getParticipantSortedByRank().map((p) => p.id)).toEqual(['b3', 'p', 'b1', 'b2']);
+  });
+
+  it.each([
+    // rank: slip to rank 3, to rank 4 or lower, from 4-19 one down (-1: not asked at that rank)
+    [1, [true, true, false]],
+    [2, [true, true, false]],
+    [3, [false, true, false]],
+    [4, [false, false, true]],
+    [19, [false, false, true]],
+    [20, [false, false, false]],
+  ])('rank %i: which rank-drop times are given %j', (rank, want) => {
+    const e = em();
+    e.eventState = LeaderboardEventState.inProgress;
+    e.eventStartTime = NOW_S;
+    e.eventEndTime = NOW_S + 3 * DAY;
+    e.participants = new LeaderboardParticipants(player(rank, 11), [row(rank + 1, 5, 1, 40)]);
+    vi.spyOn(PM, 'calculateBotOvertakeTime').mockReturnValue(1000);
+    const times = [e.getTimeToSlipToRank3(), e.getTimeToSlipToRank4OrLower(), e.getTimeToSlipFromTop4To19()];
+    expect(times.map((t) => t !== -1)).toEqual(want);
   });
 
   it('slip times: the needed-th earliest overtake, else the end plus 1', () => {
@@ -536,6 +575,17 @@ describe('times and targets', () => {
     expect(TS.getUserBucket(new LeaderboardRuntimeModel(1), r, sd)).toBe(want);
   });
 
+  it('the deviation is the population one of the active days: 2, 4, 4, 4, 5, 5, 7 give 1.3997', () => {
+    vi.spyOn(Util, 'getDOfUser').mockReturnValue(9);
+    const s = sl.get(Tokens.StarSystemController);
+    const days = ['20250609', '20250608', '20250607', '20250606', '20250605', '20250604', '20250603'];
+    const counts = [2, 4, 4, 4, 5, 5, 7];
+    vi.spyOn(s, 'dateToStarsMap', 'get').mockReturnValue(new Map(days.map((d, i) => [d, counts[i]])));
+    const m = TS.getUserEngagementMetrics();
+    expect(m.avg_stars_per_day).toBeCloseTo(31 / 7, 9);
+    expect(m.standard_deviation).toBeCloseTo(1.3997, 4);
+  });
+
   it('no history gives the default goal; 7 days with 2 active days of 14 give 4.0 and deviation 0', () => {
     expect(
       TS.calculateUserTargetScore(NOW_S + DAY, new LeaderboardRuntimeModel(1), UserBucket.d0d2SdLowReg01, true, 0),
@@ -581,7 +631,7 @@ describe('rewards', () => {
     expect(Object.fromEntries(ended(bucket, rank, wins, text).calculateUserRewards())).toEqual(want);
   });
 
-  it('the grant pays N as no-ads time with its source', () => {
+  it('the grant pays N as no-ads time with its source, once', () => {
     const grants: string[] = [];
     vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation((c, n, s, o = {}) => {
       grants.push(`${c}${n} ${s} ${o.noAdsSource ?? ''}`.trim());
@@ -592,6 +642,7 @@ describe('rewards', () => {
       ['N', 10],
     ]);
     e.isRewardPending = true;
+    e.completeRewardFlow();
     e.completeRewardFlow();
     expect([grants, e.isRewardPending]).toEqual([['S2 lb', 'N10 lb lb_no_ads'], false]);
   });
@@ -636,6 +687,60 @@ describe('lifecycle on the tick', () => {
       1,
       NOW_S,
     ]);
+  });
+
+  it.each([
+    [3, true],
+    [4, false],
+  ])('rank %i at the end: reward pending %s', (rank, won) => {
+    const e = running(rank, 0);
+    e._onTimerTick(1);
+    expect([e.participants?.player.currentRank, e.isRewardPending]).toEqual([rank, won]);
+  });
+
+  it.each([
+    [24 * 3600 - 1, LeaderboardEventState.ended],
+    [24 * 3600, LeaderboardEventState.notStarted],
+  ])('%i s after the end the event is %s', (after, state) => {
+    const e = running(5, 0);
+    e._onTimerTick(1);
+    vi.setSystemTime(NOW + after * 1000);
+    e._onTimerTick(2);
+    expect(e.eventState).toBe(state);
+  });
+
+  it("the player's stars: counted at once online, held offline until the next online tick, saved as earned", () => {
+    const e = running(5, DAY);
+    const save = vi.spyOn(lbModel(), 'saveData');
+    Util.onlineStatus = false;
+    e.updatePlayerScore(5);
+    expect([e.participants?.player.starsEarnedInLB, e.userPendingProgress, save.mock.calls.length]).toEqual([30, 5, 1]);
+    Util.onlineStatus = true;
+    e.updatePlayerScore(0);
+    e.updatePlayerScore(4);
+    expect([e.participants?.player.starsEarnedInLB, e.participants?.player.totalStars]).toEqual([39, 69]);
+    expect([e.userPendingProgress, save.mock.calls.length]).toEqual([0, 2]);
+  });
+
+  it('the tick moves the bots, ranks every row 1 to n, and a view marks the ranks seen', () => {
+    const e = running(1, DAY);
+    e.participants = new LeaderboardParticipants(
+      player(1, 0),
+      Array.from({ length: 4 }, (_, i) => row(i + 2, 0, i + 1, 60)),
+    );
+    e.lastBotUpdateTime = NOW_S - DAY;
+    e._onTimerTick(1);
+    const p = e.participants;
+    expect(p.bots.some((b) => b.starsEarnedInLB > 0 && b.lastScoreUpdated === NOW_S)).toBe(true);
+    const sorted = p.getParticipantSortedByRank();
+    expect(sorted.map((x) => x.currentRank)).toEqual([1, 2, 3, 4, 5]);
+    expect(sorted.map((x) => x.starsEarnedInLB)).toEqual(
+      [...sorted.map((x) => x.starsEarnedInLB)].sort((a, b) => b - a),
+    );
+    expect(p.player.previousRank).toBe(1);
+    e.updatePreviousRankOnView();
+    expect(e.participants.allParticipants.every((x) => x.previousRank === x.currentRank)).toBe(true);
+    expect(e.participants.player.previousRank).toBe(p.player.currentRank);
   });
 
   it('an event due to expire waits while the leaderboard is on screen', () => {

@@ -9,8 +9,10 @@ import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_con
 import { getAnimatingDayIndex, getPuzzleCostType } from '../../dp_archive_game/dp_archive_screen_logic';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { StampDownload } from '../stamp/stamp_download';
 import { claimWeek, getClaimedWeeks } from './archive_month_facts';
 
@@ -24,6 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   Util.onlineStatus = false;
   Util.onlineStatusKnown = false;
 });
@@ -86,6 +89,38 @@ describe('archive rules', () => {
     daily.actualPuzzleIdForToday = '20260315';
     expect(getPuzzleCostType(logic, '20260302')).toBe('watchToEarn');
     expect(getPuzzleCostType(logic, '20260315')).toBe('free');
+  });
+
+  it.each([
+    // archive variant, on the archive screen, home tutorial seen, a daily finished: enabled, home tutorial due
+    [0, false, false, true, false, false],
+    [0, true, false, false, true, true],
+    [1, false, false, false, false, false],
+    [1, false, false, true, true, true],
+    [1, false, true, false, true, false],
+  ])(
+    'variant %i, on the archive %s, tutorial seen %s, finished %s: enabled %s, tutorial %s',
+    (v, onArchive, seen, finished, enabled, ftue) => {
+      const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
+      vi.spyOn(GameSpecificExperiment, 'getDPArchiveEnExp').mockReturnValue(v);
+      vi.spyOn(logic._dpArchiveRuntime, '_getRuntimeValues').mockReturnValue(['1', '1']);
+      if (finished) sl.get(Tokens.DailyPuzzleGameManager).completedPuzzles.set('20260301', 30);
+      sl.get(Tokens.Ftue).ishsifs = seen;
+      CustomRouteObserver.currentRouteName = onArchive ? '/dp_archive' : '/home';
+      try {
+        expect([logic.isArchiveEnabled(), logic.isEligibleForHomeScreenArchiveFtue()]).toEqual([enabled, ftue]);
+      } finally {
+        CustomRouteObserver.resetForTest();
+      }
+    },
+  );
+
+  it.each([
+    ['20260308', new Date(2026, 2, 8)],
+    ['2026038', null],
+    ['2026x308', null],
+  ])('the date of puzzle %s: %s', (id, want) => {
+    expect(sl.get(DpArchiveTokens.DPArchiveLogic).getDateTimeFromPuzzleId({ puzzId: id })).toEqual(want);
   });
 
   it('the recent finish keeps on the outro routes and goes elsewhere once the info overlay was seen', () => {

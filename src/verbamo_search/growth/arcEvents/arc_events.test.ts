@@ -174,6 +174,15 @@ describe('ARCEventsManager', () => {
     expect([firebase, nativeCalls]).toEqual([[], []]);
   });
 
+  it('hands purchases and puzzle clears to its handlers', async () => {
+    runtime = { fb_imps_purchase: '0:fb_buy:1:1:1:6:1', adjust_fb_imps: '0:puz3:0:0:0:6:0:3' };
+    const m = await manager();
+    m.onIAPRevenue(6.6933);
+    for (let i = 0; i < 3; i++) m.onPuzzleClear();
+    expect(nativeCalls).toEqual([{ a: 'facebookRevenueEvent', eventName: 'fb_buy', rev: '6.6933' }]);
+    expect(adjustEvents()).toEqual(['puz3:-']);
+  });
+
   it('saves the three keys in order and loads only the keys present, null as an empty list', async () => {
     runtime = { adjust_fb_imps: '1:a:9:0:0:6:0:0', fb_imps_purchase: '1:f:9:0:0:6:0' };
     const m = await manager();

@@ -204,6 +204,25 @@ describe('reward codes', () => {
     expect([GameEconomy.specialHints[0], GameEconomy.timedSpecialHints[0]]).toEqual([2, 0]);
   });
 
+  it.each([
+    // hour, minute, code: permanent reveal, swap, skip-it stocks, then timed reveal and swap
+    [10, 0, 'R', [2, 0, 0, 0, 0]],
+    [10, 0, 'S', [0, 2, 0, 0, 0]],
+    [10, 0, 'SI', [0, 0, 2, 0, 0]],
+    [10, 0, 'TRL', [0, 0, 0, 2, 0]],
+    [22, 59, 'TSH', [0, 0, 0, 0, 2]],
+    [23, 0, 'TSH', [0, 2, 0, 0, 0]],
+    [23, 30, 'S', [0, 2, 0, 0, 0]],
+    [23, 30, 'SI', [0, 0, 2, 0, 0]],
+  ])('%i:%i, two of %s land in their stock', (hour, minute, code, want) => {
+    at(hour, minute);
+    EconomyRewards.grantRewards(code, 2, 'dbc');
+    const [R, S, SI] = [HintType.REVEAL_LETTER, HintType.SWAP_LETTER, HintType.SKIP_ITS];
+    const p = GameEconomy.specialHints;
+    const t = GameEconomy.timedSpecialHints;
+    expect([p[R], p[S], p[SI], t[R], t[S]]).toEqual(want);
+  });
+
   it('before 23:00 a timed code fills the timed slot and sends the timed earn event', () => {
     at(10, 0);
     EconomyRewards.grantRewards('TSH', 3, 'dbc');

@@ -128,6 +128,57 @@ describe('pack week', () => {
   });
 });
 
+describe("the week's packs and the start popup", () => {
+  function week(done1: number, done2: number): void {
+    model.weekPacks.set(WEEK, [packOf('1001', 5, done1), packOf('1002', 6, done2)]);
+    model._updateCurrentPackData();
+    // As saved before the packs on the way were finished: the index moves on over them.
+    model.currentPackIndex = 0;
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(20);
+  }
+
+  it.each([
+    // puzzles done in each pack: the pack to play, the week done, the pack shown, the icon's class, puzzles left
+    [0, 0, '1001', false, '1001', 'new', 11],
+    [1, 0, '1001', false, '1001', 'inprogress', 10],
+    [5, 1, '1002', false, '1002', 'inprogress', 5],
+    [5, 6, null, true, '1002', 'inprogress', 0],
+  ])('%i and %i done: plays %s, week done %s, shows %s, icon %s, %i left', (d1, d2, play, done, shown, icon, left) => {
+    week(d1, d2);
+    expect(model.getActivePack()?.id ?? null).toBe(play);
+    expect([model.isActiveWeekCompleted(), model.getCurrentPackDataForActiveWeekForUi()?.id]).toEqual([done, shown]);
+    expect([model.getTrackClassForHsIcon(), model.getTotalPacksPuzzleAvailable()]).toEqual([icon, left]);
+  });
+
+  it.each([
+    ['a level clear today', {}, true],
+    ['no level clear today', { clears: 0 }, false],
+    ['its start flow already seen this week', { flowSeen: true }, false],
+    ['the week done', { weekDone: true }, false],
+    ['a daily clear asked for, no daily played', { dailyAsked: true }, false],
+  ] as Array<[string, { clears?: number; flowSeen?: boolean; weekDone?: boolean; dailyAsked?: boolean }, boolean]>)(
+    'the start popup with %s: %s',
+    (_n, c, want) => {
+      week(0, c.weekDone ? 6 : 0);
+      if (c.weekDone) model.currentPackIndex = 2;
+      sl.get(Tokens.LLPGameManager).puzzlesCompletedToday = c.clears ?? 1;
+      if (c.flowSeen) model.startFlowWeekId = WEEK;
+      model._runtimeObjV1.dailyClearForPopup = c.dailyAsked ? 1 : 0;
+      expect(model.canShowPackStartPopup()).toBe(want);
+    },
+  );
+
+  it('the info overlay shows once to an eligible player, whose week content is loaded', () => {
+    week(0, 0);
+    sl.get(Tokens.PackPuzzleManager).isContentLoaded = false;
+    expect(model.canShowPackInfoOverlay()).toBe(false);
+    sl.get(Tokens.PackPuzzleManager).isContentLoaded = true;
+    expect(model.canShowPackInfoOverlay()).toBe(true);
+    model.onPackInfoOverlayShown();
+    expect(model.canShowPackInfoOverlay()).toBe(false);
+  });
+});
+
 describe('jigsaw layouts and bot profiles', () => {
   it.each([
     ['none cleared', 1, 5, false, 5],
