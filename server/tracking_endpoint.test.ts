@@ -76,6 +76,29 @@ describe('tracking endpoint', () => {
     }
   });
 
+  it('stores the rest of a batch whose append a killed process cut after its first records, once', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-cut-'));
+    try {
+      const file = path.join(dir, 'tracking.jsonl');
+      const first = new TrackingStore(dir);
+      handleTrackingRequest(batch('1', line('a') + line('b') + line('c') + line('d')), first, 1);
+      await first.written();
+      // Killed inside the write: the file holds the first two records and a part of the third.
+      const lines = fs.readFileSync(file, 'utf8').split('\n');
+      fs.writeFileSync(file, `${lines[0]}\n${lines[1]}\n${lines[2].slice(0, 20)}`);
+      let store = new TrackingStore(dir);
+      // No answer came, so the batch goes again; once more after a restart, its answer lost too.
+      handleTrackingRequest(batch('1', line('a') + line('b') + line('c') + line('d')), store, 2);
+      await store.written();
+      store = new TrackingStore(dir);
+      handleTrackingRequest(batch('1', line('a') + line('b') + line('c') + line('d')), store, 3);
+      await store.written();
+      expect(new TrackingStore(dir).readAll().map((r) => r.p)).toEqual(['a', 'b', 'c', 'd']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('consumes a malformed line without storing it', () => {
     const store = new TrackingStore();
     const r = handleTrackingRequest(batch('5', `${line('a')}bad:line:^${line('c')}`), store, 1);

@@ -55,6 +55,29 @@ function batchKeys(gps: string, tid: string, lines: readonly string[]): string[]
   });
 }
 
+/**
+ * The key of what a batch's records in the file hold: a process killed in the middle of its append
+ * leaves only the batch's first records, and its resend must store the rest. Its records from the
+ * first one on, in a row, give the key of their prefix; the batch's own key when a record is missing
+ * before a later one (the tail began inside the batch, or a malformed line was left out) or when they
+ * do not read as wire lines.
+ */
+function storedPrefixKey(key: string, records: readonly Partial<ReceivedRecord>[]): string {
+  const r0 = records[0];
+  if (typeof r0.tid !== 'string' || typeof r0.gps !== 'string') return key;
+  const byN = new Map<number, string>();
+  for (const r of records) {
+    if (typeof r.n !== 'number') return key;
+    const fields = WIRE_FIELDS.map((f) => r[f]);
+    if (!fields.every((v) => typeof v === 'string')) return key;
+    byN.set(r.n, fields.join(':'));
+  }
+  const wire: string[] = [];
+  while (byN.has(wire.length)) wire.push(byN.get(wire.length) as string);
+  if (wire.length === 0 || wire.length < byN.size) return key;
+  return batchKeys(r0.gps, r0.tid, wire).at(-1) ?? key;
+}
+
 export interface TrackingRequest {
   readonly c: unknown;
   readonly a: unknown;
@@ -190,15 +213,20 @@ export class TrackingStore {
     const lines = text.split('\n');
     // A tail cut inside a line starts with its end.
     if (from > 0) lines.shift();
+    const batches = new Map<string, Partial<ReceivedRecord>[]>();
     for (const l of lines) {
       if (l === '') continue;
       try {
         const r = JSON.parse(l) as Partial<ReceivedRecord>;
-        if (typeof r.batch === 'string') this.take(r.batch);
+        if (typeof r.batch !== 'string') continue;
+        const of = batches.get(r.batch);
+        if (of) of.push(r);
+        else batches.set(r.batch, [r]);
       } catch {
         // A line that does not read names no batch.
       }
     }
+    for (const [key, records] of batches) this.take(storedPrefixKey(key, records));
   }
 
   /** How many of a batch's records are stored or being stored, by its keys (`batchKeys`). */
