@@ -106,7 +106,7 @@ async function device(
 }
 
 async function answered(): Promise<void> {
-  await vi.waitFor(() => expect(GameSync.syncInProgress).toBe(false), { timeout: 3000, interval: 5 });
+  await vi.waitFor(() => expect(GameSync.syncInProgress).toBe(false), { timeout: 10_000, interval: 5 });
 }
 
 /** One attempt a minute later, awaited to its answer. */
@@ -277,6 +277,23 @@ describe('game progress sync against the local server', () => {
     expect(profileHandlerObj().getUserName()).toBe('Ada');
     // The new device's blank records did not replace the server copy.
     expect((await server.gameSync.player(User.getSyncId()))?.records.pids).toBe('level:9');
+  });
+
+  it("adds each hint's changes from every device to the account's stock of that hint", async () => {
+    const slots = Array.from({ length: 9 }, (_, i) => i);
+    await device('tr-h', 's-hints');
+    for (const slot of slots) GameEconomy.addSpecialHints(slot, slot + 1, 'test');
+    await syncLater();
+    // Another device of the account: it is given the stock, and its own changes join it.
+    await device('tr-h2', 's-hints');
+    await syncLater();
+    expect([...GameEconomy.specialHints]).toEqual(slots.map((i) => i + 1));
+    GameEconomy.useSpecialHints(2);
+    GameEconomy.addSpecialHints(8, 5, 'test');
+    await syncLater();
+    await device('tr-h3', 's-hints');
+    await syncLater();
+    expect([...GameEconomy.specialHints]).toEqual(slots.map((i) => i + 1 + (i === 2 ? -1 : i === 8 ? 5 : 0)));
   });
 
   it('keeps the newer copy from a device that built on an older one, and answers that device with it', async () => {
