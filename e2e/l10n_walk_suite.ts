@@ -162,19 +162,8 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
     const step = async (screen: string, open: () => Promise<void>) => {
       const p = s.page;
       try {
-        // A host screen the last step asked for may come after its close (its code loads first on
-        // a loaded machine): it is closed too, as a player backs out of it.
-        await expect
-          .poll(
-            async () => {
-              await walk(p, 'home');
-              const at = await route(p);
-              if (at !== '/home') await walk(p, 'closeHosted');
-              return at;
-            },
-            { timeout: 30_000 },
-          )
-          .toBe('/home');
+        await walk(p, 'home');
+        await expect.poll(() => route(p)).toBe('/home');
         await expect.poll(() => p.getByTestId('home-screen').count()).toBe(1);
         await open();
       } catch (e) {
