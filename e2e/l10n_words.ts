@@ -101,12 +101,15 @@ function englishContent(): string[] {
 const lower = (words: readonly string[]) => new Set(words.map((w) => w.toLowerCase()));
 
 /**
- * The names a player reads as names: the leagues' bots, the sign-in sheets' made-up accounts and the
- * given and family names of the game's generated opponents.
+ * The names a player reads as names: the leagues' bots, the sign-in sheets' made-up accounts, the
+ * given and family names of the game's generated opponents and the animals of their gamer tags
+ * ("Koala", which the German dictionary does not list, stands on a German board as a name).
  */
 const NAMES = lower([
   ...BOTS,
   ...Object.values(NAME_TABLES).flatMap((t) => [...(t.irlFirst ?? []), ...(t.irlSecond ?? [])]),
+  ...(NAME_TABLES.de.gamerTagSecond ?? []),
+  ...(NAME_TABLES.fr.gamerTagSecond ?? []),
   ...Object.values(SIMULATED_ACCOUNTS).flatMap((list) => list.flatMap((a) => a.name.split(' '))),
 ]);
 const CONTENT = lower(englishContent());
