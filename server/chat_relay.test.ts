@@ -3,7 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { ChatHistory } from './chat_history';
-import { ChatRelay, type ChatRelayOptions, CLOSE_NOT_MEMBER, RELAY_PATH } from './chat_relay';
+import {
+  ChatRelay,
+  type ChatRelayOptions,
+  CLOSE_LEFT,
+  CLOSE_NOT_MEMBER,
+  CLOSE_TOO_FAST,
+  RELAY_PATH,
+} from './chat_relay';
 
 let server: http.Server;
 let relay: ChatRelay;
@@ -14,12 +21,14 @@ async function start(
   clubOf: Record<string, number>,
   onGift?: ChatRelayOptions['onGift'],
   vouches?: ChatRelayOptions['vouches'],
+  more: Partial<ChatRelayOptions> = {},
 ): Promise<void> {
   relay = new ChatRelay({
     passwordOf: (u) => (u in clubOf ? `pw-${u}` : null),
     clubOf: (u) => clubOf[u] ?? null,
     vouches,
     onGift,
+    ...more,
   });
   server = http.createServer();
   server.on('upgrade', (req, socket, head) => {
@@ -115,6 +124,37 @@ describe('the club chat relay', () => {
       ['ask', 'u1', 42, 'team/free_hint/u1/100/2'],
       ['give', 'u1', 42, 'team/free_hint/u1/100/u2'],
     ]);
+  });
+
+  it("takes posts of 1 to 1000 characters within the member's allowance, answers pings once a second, and ends on a leave", async () => {
+    let now = 1_000_000;
+    await start({ u1: 42, u2: 42 }, undefined, undefined, { nowMs: () => now, posts: { burst: 2, everyMs: 1000 } });
+    const a = await client({ userId: 'u1', password: 'pw-u1', room: 't_42' });
+    await until(() => a.got.some((e) => e.t === 'joined'));
+    const send = (m: Record<string, unknown>) => a.ws.send(JSON.stringify(m));
+    const pongs = () => a.got.filter((e) => e.t === 'pong').length;
+    for (const body of ['', 'x'.repeat(1001), 'x'.repeat(1000)]) send({ t: 'post', body });
+    send({ t: 'ping' });
+    send({ t: 'ping' });
+    await until(() => pongs() === 1);
+    // A second on: one more pong, and one more post back (two at most).
+    now += 1000;
+    send({ t: 'ping' });
+    await until(() => pongs() === 2);
+    const closed = new Promise((r) => a.ws.on('close', r));
+    for (const body of ['a', 'b', 'c']) send({ t: 'post', body });
+    expect(await closed).toBe(CLOSE_TOO_FAST);
+    expect(a.got.filter((e) => e.t === 'msg').map((e) => (e.body.length > 1 ? e.body.length : e.body))).toEqual([
+      1000,
+      'a',
+      'b',
+    ]);
+    expect(pongs()).toBe(2);
+    const b = await client({ userId: 'u2', password: 'pw-u2', room: 't_42' });
+    await until(() => b.got.some((e) => e.t === 'joined'));
+    const left = new Promise((r) => b.ws.on('close', r));
+    b.ws.send(JSON.stringify({ t: 'leave' }));
+    expect(await left).toBe(CLOSE_LEFT);
   });
 
   it.each([
