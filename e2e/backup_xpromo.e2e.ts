@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { dateFrom } from './page_date';
-import { animationsEnded, finishFirstTurn, route, settleHome } from './play';
+import { animationsEnded, finishFirstTurn, route, settleHome, shotPixels } from './play';
 
 type Handle = {
   __verbamo: {
@@ -85,21 +85,11 @@ describe('the backup cross-promotion in chromium', () => {
     expect(layout).toEqual({ off: 0, overlap: false });
     // The cross shows on the card: a share of its box's pixels stands out from the card's white.
     const close = await p.getByTestId('backup-xpromo-close').boundingBox();
-    const shot = close ? (await p.screenshot({ clip: close })).toString('base64') : '';
-    const inked = await p.evaluate(async (png) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      [c.width, c.height] = [img.width, img.height];
-      const g = c.getContext('2d');
-      if (!g) return -1;
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4) if (Math.min(d[i], d[i + 1], d[i + 2]) < 175) n++;
-      return n / (d.length / 4);
-    }, shot);
+    if (!close) throw new Error('the cross has no box');
+    const { data } = await shotPixels(p, close);
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) if (Math.min(data[i], data[i + 1], data[i + 2]) < 175) n++;
+    const inked = n / (data.length / 4);
     expect(inked).toBeGreaterThan(0.05);
     // Its words lie on the ribbon (which overhangs the card's top edge, so the card is no measure).
     const past = await p.getByTestId('backup-xpromo-title').evaluate((t) => {

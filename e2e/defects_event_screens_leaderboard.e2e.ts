@@ -9,6 +9,7 @@ import {
   overflowingTexts,
   SAVE_ISO,
   settleHome,
+  shotPixels,
   standingsFromInfoOverlay,
   tapCentre,
   tapOutroHome,
@@ -35,30 +36,19 @@ async function stopwatchInk(p: Page, timer: string): Promise<{ columns: number; 
     return { x: r.left, y: r.top, width: text.left - r.left, height: r.height, picture };
   }, timer);
   const clip = { x: Math.floor(at.x), y: Math.floor(at.y), width: Math.floor(at.width), height: Math.ceil(at.height) };
-  const png = (await p.screenshot({ clip })).toString('base64');
-  const columns = await p.evaluate(async (png) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${png}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    [c.width, c.height] = [img.width, img.height];
-    const g = c.getContext('2d');
-    if (!g) return -1;
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
-    // The label's own colour: the last column, between the picture and the text, at mid-height.
-    const bg = ((c.height >> 1) * c.width + c.width - 1) * 4;
-    const inked: number[] = [];
-    for (let x = 0; x < c.width; x++)
-      for (let y = 0; y < c.height; y++) {
-        const i = (y * c.width + x) * 4;
-        if ([0, 1, 2].some((k) => Math.abs(d[i + k] - d[bg + k]) > 80)) {
-          inked.push(x);
-          break;
-        }
+  const { width, height, data: d } = await shotPixels(p, clip);
+  // The label's own colour: the last column, between the picture and the text, at mid-height.
+  const bg = ((height >> 1) * width + width - 1) * 4;
+  const inked: number[] = [];
+  for (let x = 0; x < width; x++)
+    for (let y = 0; y < height; y++) {
+      const i = (y * width + x) * 4;
+      if ([0, 1, 2].some((k) => Math.abs(d[i + k] - d[bg + k]) > 80)) {
+        inked.push(x);
+        break;
       }
-    return inked.length === 0 ? 0 : inked[inked.length - 1] - inked[0] + 1;
-  }, png);
+    }
+  const columns = inked.length === 0 ? 0 : inked[inked.length - 1] - inked[0] + 1;
   return { columns, picture: at.picture };
 }
 

@@ -3,42 +3,26 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { closeDailyBonus, homeAtLevel } from './defects_support';
 import { layoutFaults, settled } from './layout';
-import { editSave, readStored, route, switchAwayAndBack, tapHostTray } from './play';
+import { editSave, readStored, route, shotPixels, switchAwayAndBack, tapHostTray } from './play';
 
 /** How many pixels of the box change when the element is hidden: none for a text drawn in its ground's colour. */
 async function pixelsDrawn(p: Page, sel: string): Promise<number> {
   const b = await p.locator(sel).boundingBox();
   if (!b) throw new Error(`${sel} has no box`);
   const clip = { x: Math.floor(b.x), y: Math.floor(b.y), width: Math.ceil(b.width), height: Math.ceil(b.height) };
-  const shown = (await p.screenshot({ clip })).toString('base64');
+  const shown = await shotPixels(p, clip);
   await p.locator(sel).evaluate((e) => {
     (e as HTMLElement).style.visibility = 'hidden';
   });
-  const hidden = (await p.screenshot({ clip })).toString('base64');
+  const hidden = await shotPixels(p, clip);
   await p.locator(sel).evaluate((e) => {
     (e as HTMLElement).style.visibility = '';
   });
-  return p.evaluate(
-    async ([a, b]) => {
-      const pixels = async (png: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${png}`;
-        await img.decode();
-        const c = document.createElement('canvas');
-        [c.width, c.height] = [img.width, img.height];
-        const g = c.getContext('2d');
-        if (!g) throw new Error('no canvas');
-        g.drawImage(img, 0, 0);
-        return g.getImageData(0, 0, c.width, c.height).data;
-      };
-      const [x, y] = [await pixels(a), await pixels(b)];
-      let n = 0;
-      for (let i = 0; i < x.length; i += 4)
-        if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 96) n++;
-      return n;
-    },
-    [shown, hidden] as const,
-  );
+  const [x, y] = [shown.data, hidden.data];
+  let n = 0;
+  for (let i = 0; i < x.length; i += 4)
+    if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 96) n++;
+  return n;
 }
 
 describe('the level path page', () => {

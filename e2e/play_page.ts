@@ -264,6 +264,25 @@ interface Box {
   h: number;
 }
 
+/** The pixels of a screenshot of the page's `clip` (RGBA rows), decoded by the page itself. */
+export async function shotPixels(
+  p: Page,
+  clip: { x: number; y: number; width: number; height: number },
+): Promise<{ width: number; height: number; data: number[] }> {
+  const png = (await p.screenshot({ clip })).toString('base64');
+  return p.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.width, img.height];
+    const g = c.getContext('2d');
+    if (!g) throw new Error('no canvas');
+    g.drawImage(img, 0, 0);
+    return { width: c.width, height: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) };
+  }, png);
+}
+
 /** A bounding box as the page gives it. */
 export interface Rect {
   x: number;
