@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type Session } from './browser';
+import { holdRequests, openGame, type Session } from './browser';
 import { dateFrom } from './page_date';
-import { animationsEnded, finishFirstTurn, route, settleHome, shotPixels } from './play';
+import { animationsEnded, finishFirstTurn, homeWalk, route, settleHome, shotPixels } from './play';
 
 type Handle = {
   __verbamo: {
@@ -139,11 +139,18 @@ describe('the backup cross-promotion’s install modal in chromium', () => {
     await p.getByTestId('backup-xpromo-install').click();
     await p.getByTestId('dt-modal').waitFor({ timeout: 30_000 });
     await p.getByText(/ Installed\. Check it out!$/).waitFor({ timeout: 30_000 });
-    // Closed at once, the modal still up.
+    // Closed at once, the modal still up. The next start's SDK is held at its last step, the games
+    // catalogue, until home's walk has looked and the quests are in (as a loaded machine has it):
+    // the start's look at the installs then comes after both, and the grant has home look again.
+    const catalogue = await holdRequests(p, '**/xpromoCentralRepo/**/version.json');
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    // The start's look at the installs waits for the SDK's quests, as long as on the first start.
-    await p.getByTestId('xpromo-reward-overlay').waitFor({ timeout: 60_000 });
+    expect((await homeWalk(p)).chosen).toBeNull();
+    // The SDK's quests take as long as on the first start.
+    await expect.poll(() => sdkReady(p), { timeout: 60_000 }).toBe(true);
+    expect(catalogue.held()).toBe(1);
+    catalogue.release();
+    await p.getByTestId('xpromo-reward-overlay').waitFor({ timeout: 30_000 });
     const paid = { swap: before.swap + 5, reveal: before.reveal + 5 };
     await expect.poll(() => hints(p), { timeout: 30_000 }).toEqual(paid);
     await p.getByTestId('xpromo-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });

@@ -184,7 +184,24 @@ export class BackupXpromoLogic {
     if (openPopups.list.some(([name]) => name === POPUPS.BACKUP_XPROMO_POPUP)) {
       await this.views.closePopup();
       await this.showXpromoRewardOverlay(GameUtil.getCurrentContext());
+      return;
     }
+    await this.askHomeToLookAgain();
+  }
+
+  /**
+   * The start's look at the installs ends once the SDK's quests are in, often after home's walk:
+   * a grant still waiting on home once the walks asked before it are done has home look again,
+   * unless a walk still to come will see it.
+   */
+  private async askHomeToLookAgain(): Promise<void> {
+    const surfacing = sl.maybe(Tokens.SurfacingController);
+    if (!surfacing) return;
+    await surfacing.idle();
+    if (surfacing.pending > 0 || CustomRouteObserver.currentRouteName !== '/home') return;
+    if (this.rewardGrantQueue.length === 0 || BaseOverlay.isOverlayOpen(SurfacingEntity.OVERLAY_XPROMO_BACKUP_GRANT))
+      return;
+    await surfacing.checkAndAutoSurface('/home', { isFirstSurfacing: false });
   }
 
   /** The SDK counts the reward given once it hands it over: it is stored at once, paid or not yet. */

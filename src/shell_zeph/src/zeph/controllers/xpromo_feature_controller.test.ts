@@ -6,6 +6,7 @@ import {
 } from '../../supplemental/generic_event_handler';
 import { setZephFetch } from '../../supplemental/zeph_http';
 import { BackupXpromo } from '../models/backupXpromo/backup_xpromo';
+import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
 import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { QuestInitParams } from '../models/quests/data/quest_init_params';
 import { QuestFactory } from '../models/quests/quest_factory';
@@ -194,6 +195,28 @@ describe('resume', () => {
     GenericEventHandler.instance.fireEvent(EVENT_XPROMO_PROGRESS_UPDATE);
     await vi.advanceTimersByTimeAsync(2000);
     expect(passes).toBe(3);
+  });
+
+  it('a pass asked while the start still runs (the quests loaded first) runs once it has started, once', async () => {
+    await zephTestEnv();
+    let started!: () => void;
+    vi.spyOn(CentralAppRepoManager.instance, 'initialize').mockReturnValue(
+      new Promise<void>((r) => {
+        started = r;
+      }),
+    );
+    let passes = 0;
+    vi.spyOn(BackupXpromo.instance, 'checkAndGrantXpromoReward').mockImplementation(async () => void passes++);
+    ClientHandler.initialize(true, false);
+    Zeph.route({ controller: 'xpromo', action: 'initialize', isShellApp: true, init: {} });
+    Zeph.route({ controller: 'xpromo', action: 'checkAndGrantXpromo' });
+    Zeph.route({ controller: 'xpromo', action: 'checkAndGrantXpromo' });
+    await settle(30);
+    expect(passes).toBe(0);
+    started();
+    await settle(30);
+    expect(XpromoFeatureController.instance.initialized).toBe(true);
+    expect(passes).toBe(1);
   });
 
   it('relays granted rewards only when the host gave the callback', async () => {

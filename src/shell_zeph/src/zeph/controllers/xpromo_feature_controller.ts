@@ -163,6 +163,8 @@ export class XpromoFeatureController {
   /** False at each resume; true 2 seconds after the next cross-game progress update. */
   static progressUpdatedAfterResume = false;
   initialized = false;
+  /** A reward pass asked for while the start still ran: the quests may load before it ends. */
+  private passAsked = false;
   private refreshTimer: Timer | null = null;
   private progressListenerId = -1;
 
@@ -200,7 +202,8 @@ export class XpromoFeatureController {
         this._appResume();
         break;
       case 'checkAndGrantXpromo':
-        this._rewardPass();
+        if (this.initialized) this._rewardPass();
+        else this.passAsked = true;
         break;
       case 'featureViewSuccess':
       case 'featureViewTracking':
@@ -253,6 +256,11 @@ export class XpromoFeatureController {
     XpromoFeatureTargeting.instance.register(XpromoAccelerateTargeting.instance);
     this.initialized = true;
     XpromoUtil.fireTrackingPostXFCInit();
+    // The start's look at the installs, asked for once the quests loaded, runs now that it can pay.
+    if (this.passAsked) {
+      this.passAsked = false;
+      this._rewardPass();
+    }
   }
 
   private _eligibilityCallback = (params: EligibilityParams, response: XpromoFeatureResponse): void => {
