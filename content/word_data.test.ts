@@ -7,13 +7,17 @@ import { LANGS, loadDictionary } from './dictionary';
 import { readWordData, wordDataBytes, wordDataFile, wordInputs, wordInputsHash } from './word_data';
 
 describe('the shipped word data', () => {
-  it.each(LANGS)('of %s is what its sources build today (npm run content -- --only words makes it again)', (lang) => {
-    const shipped = readWordData(lang);
-    // Null: built from other inputs than today's, or missing.
-    expect(shipped, `${wordDataFile(lang)} is stale`).not.toBeNull();
-    const built = JSON.parse(JSON.stringify([...loadDictionary(lang).entries.values()]));
-    expect(shipped).toEqual(built);
-  }, 120_000);
+  it.each(LANGS)(
+    'of %s is what its sources build today (npm run content -- --only words makes it again)',
+    (lang) => {
+      const shipped = readWordData(lang);
+      // Null: built from other inputs than today's, or missing.
+      expect(shipped, `${wordDataFile(lang)} is stale`).not.toBeNull();
+      const built = JSON.parse(JSON.stringify([...loadDictionary(lang).entries.values()]));
+      expect(shipped).toEqual(built);
+    },
+    120_000,
+  );
 
   it('is refused when built from other inputs, of another language or unreadable, and taken as written otherwise', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'words-'));
