@@ -2,6 +2,7 @@
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
 //   --only report       prints what a player meets in the words of the trees on disk, makes nothing
+//   --only words        writes the built word data (content/data/words_<lang>.json.gz) only
 //   --only packaged|server|store|word_ladder|mini_events|stamps|clubs|race_themes|quest_center_ui|licenses   (licenses: the content's notices beside the game's licences; stamps: the stamps and the archive's config only; race_themes: the downloadable race themes; quest_center_ui: the second quest center's description and pictures)
 //   --threads N
 
@@ -12,7 +13,7 @@ import { archiveConfig, monthIdAt } from './archive_months';
 import { build, type PartStats, writePart, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { CLUE_TURNS_FILE, clueTurnsText } from './clue_turns';
-import { LANGS } from './dictionary';
+import { LANGS, loadDictionary } from './dictionary';
 import { CONTENT_LICENSES_FILE, contentLicenses } from './licenses';
 import { miniEventTree } from './mini_events';
 import { goalFailures, qualityFailures, qualityLines, qualityReport } from './quality';
@@ -22,6 +23,7 @@ import { DRAWS_FILE, keptText, MONTH_RESTS_FILE, REDRAWS_FILE } from './redraws'
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
 import { readTree, validateTree } from './validate_tree';
+import { wordDataBytes, wordDataFile } from './word_data';
 import { buildWordLadder, LADDER_FILE, VALID_WORDS_FILE } from './word_ladder/build';
 import { contentKey } from './xxtea';
 
@@ -55,6 +57,13 @@ async function main(): Promise<void> {
     for (const line of qualityLines(qualityReport(trees, key))) console.log(line);
     return;
   }
+  if (!only || only === 'words')
+    for (const lang of LANGS) {
+      // Built from the sources, whatever file stands there now.
+      fs.writeFileSync(wordDataFile(lang), wordDataBytes(lang, [...loadDictionary(lang).entries.values()]));
+      console.log(`words: ${path.relative(ROOT, wordDataFile(lang))}`);
+    }
+  if (only === 'words') return;
   if (!only || only === 'licenses') fs.writeFileSync(CONTENT_LICENSES_FILE, contentLicenses());
   if (only === 'licenses') return;
   if (!only || only === 'store' || only === 'packaged') {

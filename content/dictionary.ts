@@ -7,6 +7,7 @@ import { clueFits, splitsWord } from './clue_format';
 import { spokenRank } from './frequency';
 import { firstLevelWords } from './scripted';
 import { germanNoun, knownSpelling } from './spelling';
+import { readWordData } from './word_data';
 import { blockedIn, clueGivesAway, parseBlockedList, unfitSense } from './word_filter';
 import { capitalize, type Dictionary, type Entry, LANGS, type Lang, packageDir, ROOT, toGridWord } from './words';
 
@@ -581,26 +582,33 @@ export function exportDictionaries(): Record<string, Entry[]> {
   return out;
 }
 
+/** A dictionary of entries built before (by another thread, or the content tool). */
+function dictionaryOf(lang: Lang, list: Entry[]): Dictionary {
+  const entries = new Map(list.map((e) => [e.word, e]));
+  const byLength = new Map<number, Entry[]>();
+  for (const e of [...list].sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0))) {
+    const l = byLength.get(e.word.length) ?? [];
+    l.push(e);
+    byLength.set(e.word.length, l);
+  }
+  return { lang, entries, byLength };
+}
+
 /** Takes dictionaries made elsewhere (by the main thread) instead of reading the sources again. */
 export function importDictionaries(data: Record<string, Entry[]>): void {
   for (const lang of LANGS) {
     const list = data[lang];
-    if (!list) continue;
-    const entries = new Map(list.map((e) => [e.word, e]));
-    const byLength = new Map<number, Entry[]>();
-    for (const e of [...list].sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0))) {
-      const l = byLength.get(e.word.length) ?? [];
-      l.push(e);
-      byLength.set(e.word.length, l);
-    }
-    cache.set(lang, { lang, entries, byLength });
+    if (list) cache.set(lang, dictionaryOf(lang, list));
   }
 }
 
+/** A language's dictionary: the content tool's built word data while its inputs are today's, else
+ * built from the sources. */
 export function dictionary(lang: Lang): Dictionary {
   let d = cache.get(lang);
   if (!d) {
-    d = loadDictionary(lang);
+    const shipped = readWordData(lang);
+    d = shipped ? dictionaryOf(lang, shipped) : loadDictionary(lang);
     cache.set(lang, d);
   }
   return d;

@@ -30,6 +30,11 @@ export interface PuzzleSpec {
   rest?: readonly string[];
   /** The draw its search starts at: the one a whole run found it at. */
   draw?: number;
+  /** A made month's day from server_content's QUICK_MONTH on: while it leaves answers out (`rest`),
+   * each round takes `rounds[i]` draws in place of ROUND_DRAWS, and a search that finds none keeps its
+   * rests whole but no longer leaves out the seed's own before it halves them; from `bareAt` rests on
+   * it leaves those out from the first draw. */
+  quick?: { rounds: readonly number[]; bareAt: number };
 }
 
 const COLS = 8;
@@ -49,7 +54,6 @@ export class GenerationError extends Error {}
 /** The draws of a grid's search, round by round: each round draws from a seed of its own (the words a
  * grid leaves out may leave one seed's layouts no fill), the first round the most. */
 const ROUND_DRAWS = [20000, 5000, 5000, 5000];
-const SEARCH_DRAWS = ROUND_DRAWS.reduce((a, b) => a + b, 0);
 
 /**
  * A grid for the spec, and the draw of its search it was found at. The draws are numbered over the
@@ -62,16 +66,26 @@ export const generatePuzzle = (spec: PuzzleSpec): Puzzle => drain(generatePuzzle
 export function* generatePuzzleSteps(spec: PuzzleSpec): Steps<Puzzle> {
   const from = spec.draw ?? 0;
   let rest = spec.rest ?? [];
-  for (let base = 0; ; base += SEARCH_DRAWS) {
+  // The seed's own rests spread answers over grids: late in a month its rests do that, and the two
+  // together leave the few short words no layout fills.
+  let bare = spec.quick !== undefined && rest.length >= spec.quick.bareAt;
+  for (let base = 0; ; ) {
+    // Once it leaves nothing out, the search is the full one.
+    const rounds = rest.length > 0 && spec.quick ? spec.quick.rounds : ROUND_DRAWS;
     let start = base;
-    for (let round = 0; round < ROUND_DRAWS.length; round++) {
-      const end = start + ROUND_DRAWS[round];
+    for (let round = 0; round < rounds.length; round++) {
+      const end = start + rounds[round];
       if (from < end) {
         const seed = round === 0 ? spec.seed : Math.imul(spec.seed ^ (0x68e31da4 + round), 0x9e3779b1) >>> 0;
-        const found = yield* drawPuzzle({ ...spec, rest }, seed, Math.max(0, from - start), ROUND_DRAWS[round]);
+        const found = yield* drawPuzzle({ ...spec, rest }, seed, Math.max(0, from - start), rounds[round], bare);
         if (found) return { ...found.puzzle, draw: start + found.attempt };
       }
       start = end;
+    }
+    base = start;
+    if (spec.quick && rest.length > 0 && !bare) {
+      bare = true;
+      continue;
     }
     // A month's rests are a wish: a grid they leave no fill keeps the first half of them, its own
     // answers over the month's bound first (the run draws it again if that is not enough).
@@ -88,10 +102,12 @@ function* drawPuzzle(
   seed: number,
   first: number,
   attempts: number,
+  bare = false,
 ): Steps<{ puzzle: Puzzle; attempt: number } | null> {
   const dict = spec.plain ? plainDictionary(spec.lang) : dictionary(spec.lang);
   // A first level draws from too few words to leave any out, a theme from too few pictures.
-  const avoid = spec.plain ? undefined : restingWords(dict, seed);
+  // Bare, it leaves out only what its spec names.
+  const avoid = spec.plain ? undefined : bare ? new Set<string>() : restingWords(dict, seed);
   if (avoid && spec.theme)
     for (const e of dict.entries.values()) if (e.themes.includes(spec.theme.id)) avoid.delete(e.word);
   for (const w of spec.rest ?? []) avoid?.add(w);

@@ -4,8 +4,9 @@ import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { readClueTurns } from './clue_turns';
 import type { Lang } from './dictionary';
-import { qualityReport } from './quality';
-import { archiveMonthZip, packWeekZip } from './server_content';
+import { qualityFailures, qualityReport } from './quality';
+import { archiveMonthZip, packWeekZip, QUICK_MONTH } from './server_content';
+import { validateTree } from './validate_tree';
 import { openRecord } from './validator';
 import { contentKey } from './xxtea';
 
@@ -82,4 +83,31 @@ describe('a month made on demand', () => {
     // where a turn would stand twice in a grid.
     expect(en.singleClue.length).toBeLessThanOrEqual(3);
   }, 240_000);
+});
+
+describe('the months made with the quick search', () => {
+  // The longer search, made to start past every month.
+  const longer = '999912';
+
+  it('start at February 2027: January, met already, is the longer search’s still', () => {
+    expect(QUICK_MONTH).toBe('202702');
+    expect(archiveMonthZip('de', '202701', key).equals(archiveMonthZip('de', '202701', key, false, longer))).toBe(true);
+  }, 240_000);
+
+  it.each(['en', 'de', 'fr'] as const)(
+    'draw %s February 2027 their own way, holding the month rule, no run past three days and every check of a record',
+    (lang) => {
+      const made = archiveMonthZip(lang, QUICK_MONTH, key);
+      // Its late days leave their seed's rests out: drawn by the longer search they come out otherwise.
+      expect(lettersOf(made)).not.toEqual(lettersOf(archiveMonthZip(lang, QUICK_MONTH, key, false, longer)));
+      const tree = new Map([[`${lang}/prod/dailyPuzzle/archive/control/${QUICK_MONTH}/content.zip`, made]]);
+      expect(validateTree(tree, key)).toEqual({ errors: [], puzzles: 28 });
+      const full = qualityReport([tree], key);
+      expect(qualityFailures(full)).toEqual([]);
+      expect(full.langs[lang].grids).toBe(28);
+      expect(full.langs[lang].monthOver).toEqual([]);
+      expect(full.langs[lang].runs).toEqual([]);
+    },
+    240_000,
+  );
 });

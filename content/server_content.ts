@@ -28,6 +28,14 @@ const pad = (n: number, w: number) => String(n).padStart(w, '0');
 /** Redraws a made daily may take to leave out the answers its month holds enough. */
 const MADE_REDRAWS = 20;
 
+/** The first month whose made days search a tenth as long before they halve their rests, and leave
+ * out their seed's own rests (the trees' spread) before that, or from the start once the month's are
+ * 16 or more: a day late in a month failed 35,000 draws, twice, whose halved rests then let in an answer
+ * over the month's bound, and kept an English month 7 to 16 s on one core. The months before it were
+ * met as the longer search made them, and keep it. */
+export const QUICK_MONTH = '202702';
+const QUICK = { rounds: [2000, 500, 500, 500], bareAt: 16 } as const;
+
 /**
  * The plan's puzzles, its made dailies (`made`) holding the month rule as a whole run's do. A made day is
  * made after every earlier day of its month, in day order, without the answers those hold enough of
@@ -35,7 +43,7 @@ const MADE_REDRAWS = 20;
  * found no fill without them. So a day is the same puzzle whichever span or month it is made in. A day
  * of the committed tree is made as it stands: its month there holds the rule.
  */
-function* madePuzzles(plan: Plan, made: (id: string) => boolean): Steps<Map<string, Puzzle>> {
+function* madePuzzles(plan: Plan, made: (id: string) => boolean, quickFrom = QUICK_MONTH): Steps<Map<string, Puzzle>> {
   const puzzles = new Map<string, Puzzle>();
   const months = new Map<string, string[]>();
   for (const job of plan.jobs.values()) {
@@ -61,10 +69,14 @@ function* madePuzzles(plan: Plan, made: (id: string) => boolean): Steps<Map<stri
         const rest = [...new Set([...[...count].filter(([, n]) => n >= bound).map(([w]) => w), ...runs])];
         const over = (q: Puzzle) => q.words.some((w) => (count.get(w) ?? 0) >= bound || runs.includes(w));
         const { draw: _, ...spec } = job.spec;
+        const quick = ym >= quickFrom;
+        if (quick) spec.quick = QUICK;
         // Drawn without those answers from the start: a draw with them would only be thrown away.
         p = yield* runJobSteps(rest.length > 0 ? { ...job, spec: { ...spec, rest: rest.sort() } } : job);
         for (let n = 1; over(p); n++) {
-          if (n > MADE_REDRAWS) throw new Error(`${id} holds an answer its month holds enough`);
+          // Past its redraws, a quick day goes on with the longer search for as many.
+          if (n > MADE_REDRAWS && spec.quick) delete spec.quick;
+          if (n > (quick ? 2 : 1) * MADE_REDRAWS) throw new Error(`${id} holds an answer its month holds enough`);
           p = yield* runJobSteps({ ...job, spec: { ...spec, seed: redrawSeed(seedOf(id), n), rest } });
         }
       } else p = yield* runJobSteps(job);
@@ -79,8 +91,13 @@ function* madePuzzles(plan: Plan, made: (id: string) => boolean): Steps<Map<stri
 /** A writer of the plan's puzzles. Those of the committed tree take its turns, so that a unit made
  * again is the committed one; the made ones (`made`) hold the month rule and take turns worked out
  * over them as a whole run works them out over the trees. */
-function* writerFor(plan: Plan, key: string, made: (id: string) => boolean = () => false): Steps<Writer> {
-  const puzzles = yield* madePuzzles(plan, made);
+function* writerFor(
+  plan: Plan,
+  key: string,
+  made: (id: string) => boolean = () => false,
+  quickFrom = QUICK_MONTH,
+): Steps<Writer> {
+  const puzzles = yield* madePuzzles(plan, made, quickFrom);
   const committed = readClueTurns();
   const fresh = clueTurns(
     [...plan.jobs.values()].filter((j) => made(j.id)),
@@ -91,7 +108,8 @@ function* writerFor(plan: Plan, key: string, made: (id: string) => boolean = () 
 }
 
 /** The daily archive of a variant for the given days (ids YYYYMMDD), as its zip; the days not among
- * `committed` (the committed archive's) are made. */
+ * `committed` (the committed archive's) are made, those from `quickFrom` (a month yyyyMM) on with
+ * the quick search. */
 export const dailyZip = (...a: Parameters<typeof dailyZipSteps>): Buffer => drain(dailyZipSteps(...a));
 
 export function* dailyZipSteps(
@@ -100,12 +118,13 @@ export function* dailyZipSteps(
   days: string[],
   key: string,
   committed: readonly string[] = [],
+  quickFrom = QUICK_MONTH,
 ): Steps<Buffer> {
   for (const d of days) if (!/^\d{8}$/.test(d)) throw new Error(`not a day id: ${d}`);
   const plan: Plan = { jobs: new Map() };
   for (const d of days) dailyJob(plan, lang, variant, d);
   const kept = new Set(committed.map((d) => `dc:${lang}:${variant}:${d}`));
-  const w = yield* writerFor(plan, key, (id) => !kept.has(id));
+  const w = yield* writerFor(plan, key, (id) => !kept.has(id), quickFrom);
   for (const d of days) dailyFiles(w, lang, variant, d, '', true);
   return zipTree(w.tree);
 }
@@ -114,13 +133,19 @@ export function* dailyZipSteps(
 export const archiveMonthZip = (...a: Parameters<typeof archiveMonthZipSteps>): Buffer =>
   drain(archiveMonthZipSteps(...a));
 
-export function* archiveMonthZipSteps(lang: Lang, monthId: string, key: string, committed = false): Steps<Buffer> {
+export function* archiveMonthZipSteps(
+  lang: Lang,
+  monthId: string,
+  key: string,
+  committed = false,
+  quickFrom = QUICK_MONTH,
+): Steps<Buffer> {
   const m = /^(\d{4})(\d{2})$/.exec(monthId);
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new Error(`not a month id: ${monthId}`);
   const days: string[] = [];
   const last = new Date(Date.UTC(Number(m[1]), Number(m[2]), 0)).getUTCDate();
   for (let d = 1; d <= last; d++) days.push(`${monthId}${pad(d, 2)}`);
-  return yield* dailyZipSteps(lang, 'control', days, key, committed ? days : []);
+  return yield* dailyZipSteps(lang, 'control', days, key, committed ? days : [], quickFrom);
 }
 
 /** The content zip of one pack week (week id DD-MM-YYYY of its Sunday). */
