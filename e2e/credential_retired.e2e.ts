@@ -27,15 +27,26 @@ describe("a device whose credential another client's sign-ins retired, in chromi
   };
 
   it('tells the player, takes its credential back at the next sign-in and brings the win it played meanwhile', async () => {
-    s = await openGame('/', { dataDir });
-    const a = s.page;
     const toServer = (u: URL) => !u.pathname.startsWith('/assets/');
     // The page's requests to the server on their way: one still out when the page goes offline
-    // proves the device after it, so the two days pass once none is left.
+    // proves the device after it, so the two days pass once none is left. They are routed from the
+    // page's start: a first route set up later leaves a request sent meanwhile unreported by the
+    // driver, though it reaches the server.
     const open = new Set<object>();
-    a.on('request', (r) => toServer(new URL(r.url())) && open.add(r));
-    a.on('requestfinished', (r) => open.delete(r));
-    a.on('requestfailed', (r) => open.delete(r));
+    let offline = false;
+    s = await openGame(
+      '/',
+      { dataDir },
+      {
+        beforeOpen: async (page) => {
+          page.on('request', (r) => toServer(new URL(r.url())) && open.add(r));
+          page.on('requestfinished', (r) => open.delete(r));
+          page.on('requestfailed', (r) => open.delete(r));
+          await page.route(toServer, (r) => (offline ? r.abort('internetdisconnected') : r.fallback()));
+        },
+      },
+    );
+    const a = s.page;
     const sid = await signedInSyncId(s);
     await expect.poll(() => s.server.gameSync.player(sid)?.devices.length, { timeout: 30_000 }).toBe(1);
     const device = s.server.gameSync.player(sid)?.devices[0] as string;
@@ -45,7 +56,7 @@ describe("a device whose credential another client's sign-ins retired, in chromi
     // meanwhile; the app's own files still load, as a phone's installed app has them). Another client
     // who knows the password signs in to the login again and again, and each credential it gets proves
     // a request at once: the game's, idle, is the one that goes.
-    await a.route(toServer, (r) => r.abort('internetdisconnected'));
+    offline = true;
     await expect.poll(() => open.size, { timeout: 30_000 }).toBe(0);
     twoDaysOn(sid);
     const other = await registerPlayer(s.server.url);
@@ -53,6 +64,8 @@ describe("a device whose credential another client's sign-ins retired, in chromi
       const got = await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password a');
       const d = { refId: other.blId, lt: '3', uid: got?.uid, sit: got?.token };
       const r = (await postCore(s.server.url, '/id/login', coreForm('user', 'login2', d, other))) as CoreAnswer;
+      // Refused ("devices_full") while the game's device still counts as in use.
+      expect(r).toMatchObject({ s: true });
       const account = String(r.d.additionalUser).split('^');
       const cred: TestPlayer = { ...other, blId: account[0], syncId: account[4], dvi: r.d.dvi, dk: r.d.dk };
       const score = { eventId: 'ev1', userName: 'X', score: '1', nonce: String(i) };

@@ -52,6 +52,12 @@ const raceSave = (you: string) => `${SAVE_ISO}
 /** The race's screen and popup, walked once the save holds a race. */
 const RACE = new Set(['/race_event', 'RACE_EVENT_POPUP']);
 
+/**
+ * The tray's entries that open no screen in the game's place: the host's own sheets (the sign-in, the
+ * orders due), the contacts' sync, the events' list in the tray and the letter hunt's end.
+ */
+const TRAY_WITHOUT_SCREEN = new Set(['apple', 'contacts', 'payments', 'events', 'letterhunt-expire']);
+
 /** The player's name in a race they started without a name of their own. */
 const YOU: Record<WalkLang, string> = { de: 'Du', fr: 'Toi' };
 
@@ -303,6 +309,9 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
         walked.add(id);
         await step(`tray:${id}`, async () => {
           await tapHostTray(p, id, 15_000, true);
+          // Its screen comes once its code is in (the letter hunt's once its scene has loaded): read and
+          // closed before it is up, it would be read as home and stand over the next step's.
+          if (!TRAY_WITHOUT_SCREEN.has(id)) await expect.poll(() => walk(p, 'hosted'), { timeout: 60_000 }).toBe(true);
           await look(`tray:${id}`);
           // A timed round: its intro, then the outro an untouched round runs out to.
           if ((await p.getByTestId('mini-intro').count()) > 0) {
@@ -311,7 +320,11 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
           }
           // The sign-in sheet is the host's: it closes by its own cancel.
           if ((await p.getByTestId('sign-in-cancel').count()) > 0) await p.getByTestId('sign-in-cancel').click();
-          await walk(p, 'closeHosted');
+          // The host's close with none of its screens up closes the page.
+          if (await walk(p, 'hosted')) {
+            await walk(p, 'closeHosted');
+            await expect.poll(() => walk(p, 'hosted')).toBe(false);
+          }
         });
       }
     }, 300_000);

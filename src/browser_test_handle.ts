@@ -4,6 +4,7 @@
 import { jumpClock } from './browser_test_clock';
 import { browserWalk } from './browser_walk';
 import type { NavigatorObserver } from './lib/navigator';
+import { rootViewOverride } from './lib/root_view';
 import { sl } from './lib/service_locator';
 import {
   browserAdsHost,
@@ -75,6 +76,8 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
     walk: {
       ...browserWalk,
       tray: () => (p.host?.tray.entries ?? []).map((e) => e.id),
+      // Whether a screen the host opened stands in the game's place (what the close below takes away).
+      hosted: () => rootViewOverride.value !== null,
       // The platform's close, as a hosted screen's own back asks for it: the game comes back.
       closeHosted: () => p.host?.systemNavigatorPop(),
     },

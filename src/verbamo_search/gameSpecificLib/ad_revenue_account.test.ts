@@ -23,15 +23,31 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The revenue events the account started load their handlers meanwhile: an import still on its way
-  // would take the next test's mock of the account's code in.
-  await vi.dynamicImportSettled();
-  vi.doUnmock(PATH);
+  await codeLoads(true);
   vi.useRealTimers();
   vi.restoreAllMocks();
   resetFirstScreen();
   sl.reset();
 });
+
+/**
+ * Makes the account's code fail to load (or load again) from the next import on. Vitest applies a
+ * queued mock or unmock at the next module fetch, and each fetch under way applies the whole queue
+ * again (and empties it when done): beside the other code the first screen loads, a stale unmock
+ * could land after the mock, or a change queued meanwhile be dropped. So nothing is fetched when
+ * the change is queued, and this file's own import of the code applies it before the account asks.
+ */
+async function codeLoads(loads: boolean): Promise<void> {
+  await vi.dynamicImportSettled();
+  if (loads) vi.doUnmock(PATH);
+  else
+    vi.doMock(PATH, () => {
+      throw new Error('the account is offline');
+    });
+  const code = import(PATH);
+  if (loads) await code;
+  else await expect(code).rejects.toThrow();
+}
 
 function showFirstScreen(): void {
   firstScreenShown();
@@ -133,9 +149,7 @@ describe('the revenue account behind its load', () => {
 
   it('reports a failed load, keeps the record as read, and loads again on the next signal', async () => {
     await readSave(SAVED);
-    vi.doMock(PATH, () => {
-      throw new Error('the account is offline');
-    });
+    await codeLoads(false);
     const account = sl.get(Tokens.AdRevenueOnClientMax);
     showFirstScreen();
     await account.init();
@@ -143,7 +157,7 @@ describe('the revenue account behind its load', () => {
     expect(h.exceptions).toHaveLength(1);
     expect(JSON.stringify(savedRecord())).toBe(JSON.stringify(SAVED));
     account.calculateAndUpdateIapRevenue(10);
-    vi.doUnmock(PATH);
+    await codeLoads(true);
     account.updateDailyInfo();
     await vi.waitFor(() => expect(account.loaded).not.toBeNull());
     await vi.waitFor(() => expect(account.getCumulativeRevenue(0)).toBeCloseTo(2 + 6.7));
