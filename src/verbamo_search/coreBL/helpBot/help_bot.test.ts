@@ -9,6 +9,7 @@ import { Controller, JsonResponse } from '../supplemental/controller';
 import { Track } from '../supplemental/track';
 import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { HB_DATA_FILE, HB_MESSAGES_FILE, HB_TICKET_FILE, HelpBot, REQUEST_TIMEOUT_MS } from './help_bot';
 import { BotSuggestion, HBData, HelpMessage } from './model/help_bot_models';
 
@@ -17,15 +18,15 @@ const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 0, 15, 12);
 const file = (name: string) => `documents/shell-${name}`;
 let p: Platform;
-let sent: { a: string; d: Record<string, unknown> }[];
+let sent: { a: string; d: Record<string, unknown>; c?: string; signed?: boolean }[];
 let answer: (a: string) => Promise<JsonResponse | null>;
 
 class FakeController extends Controller {
   override sendRequest(_c: string, a: string, d: Record<string, unknown>): void {
     sent.push({ a, d: { ...d } });
   }
-  override request(_c: string, a: string, d: Record<string, unknown>) {
-    sent.push({ a, d: { ...d } });
+  override request(c: string, a: string, d: Record<string, unknown>, signed: boolean) {
+    sent.push({ a, d: { ...d }, c, signed });
     return answer(a);
   }
 }
@@ -77,17 +78,62 @@ describe('the ticket rule', () => {
     expect(await HelpBot.shouldCreateNewTicket()).toBe(want);
   });
 
+  it('an unreadable file time counts as age 0, and a missing state record as count 0: the open ticket', async () => {
+    openTicket(15, 0);
+    HelpBot.conversationModifiedMs = null;
+    expect(await HelpBot.shouldCreateNewTicket()).toBe(false);
+    HelpBot.hbData = null;
+    expect(await HelpBot.shouldCreateNewTicket()).toBe(false);
+  });
+
   it('without a ticket every send is a new ticket', async () => {
     expect(await HelpBot.shouldCreateNewTicket()).toBe(true);
   });
 });
 
+describe('opening the bot', () => {
+  it('starts on the bot page until the player gave an e-mail or a ticket is open', async () => {
+    await Config.setTriggerParams(JSON.stringify({ r: 'sync1', ce: '' }));
+    HelpBot.init(null);
+    expect(HelpBot.getInitialRoute()).toBe('/helpBotPage');
+    HelpBot.isTicketCreated = true;
+    expect(HelpBot.getInitialRoute()).toBe('/helpChatScreen');
+    HelpBot.isTicketCreated = false;
+    await Config.setTriggerParams(JSON.stringify({ r: 'sync1', ce: 'ann@example.com' }));
+    HelpBot.init(null);
+    expect(HelpBot.getInitialRoute()).toBe('/helpChatScreen');
+  });
+
+  it("keeps the first name and e-mail it saw, and the open ticket's id on the record", async () => {
+    HelpBot.init(null);
+    HelpBot.isTicketCreated = true;
+    HelpBot.ticketInfo = { id: 42, requester_id: 7 } as never;
+    await Config.setTriggerParams(JSON.stringify({ r: 'sync1', cn: 'Bea', ce: 'bea@example.com' }));
+    HelpBot.init(null);
+    expect([HelpBot.initialName, HelpBot.initialEmail, HelpBot.supportRecord?.ticketId]).toEqual([
+      'Ann',
+      'ann@example.com',
+      '42',
+    ]);
+  });
+
+  it("asks for the open ticket's notes on demand, and for nothing without a ticket", () => {
+    HelpBot.fetchDeskNotes();
+    expect(sent).toEqual([]);
+    HelpBot.isTicketCreated = true;
+    HelpBot.ticketInfo = { id: 42, requester_id: 7 } as never;
+    HelpBot.fetchDeskNotes();
+    expect(sent.map((r) => [r.a, r.d.ticketId])).toEqual([['SupportFetchV1', '42']]);
+  });
+});
+
 describe('the start-up load', () => {
-  async function start(openedDaysAgo: number, fileAgeMs: number): Promise<void> {
-    p.files.write(
-      file(HB_DATA_FILE),
-      JSON.stringify({ lastHelpBotOpen: new Date(NOW - openedDaysAgo * DAY).toISOString() }),
-    );
+  async function start(openedDaysAgo: number | null, fileAgeMs: number): Promise<void> {
+    if (openedDaysAgo !== null)
+      p.files.write(
+        file(HB_DATA_FILE),
+        JSON.stringify({ lastHelpBotOpen: new Date(NOW - openedDaysAgo * DAY).toISOString() }),
+      );
     p.files.write(file(HB_TICKET_FILE), ticket);
     p.files.write(file(HB_MESSAGES_FILE), JSON.stringify([{ message: 'hi', user_id: 2 }]));
     mtime(HB_MESSAGES_FILE, NOW - fileAgeMs);
@@ -98,6 +144,7 @@ describe('the start-up load', () => {
     ['7 days since the bot opened, a file 1 hour old: fetched', 7, HOUR, ['SupportFetchV1']],
     ['8 days since the bot opened: not fetched', 8, HOUR, []],
     ['a file 59 minutes old: not fetched', 1, HOUR - 60_000, []],
+    ['no record of the bot being opened: not fetched', null, DAY, []],
   ])('%s', async (_n, days, age, want) => {
     await start(days, age);
     expect(sent.map((r) => r.a)).toEqual(want);
@@ -174,6 +221,16 @@ describe('sending', () => {
     HelpBot.sendRequestToBot('three', 'a@b.cd', 'A', true);
     await vi.waitFor(() => expect(HelpBot.isRequestPending).toBe(false));
     expect(sent.map((r) => r.d.msg)).toEqual(['one', 'three']);
+    expect(sent.map((r) => [r.c, r.signed])).toEqual([
+      ['support', true],
+      ['support', true],
+    ]);
+  });
+
+  it('a picture that is gone no longer holds the message back: it goes without it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    HelpBot.sendRequestToBotWithImage('look', 'a@b.cd', 'A', 'documents/pics/gone.png');
+    expect(sent.map((r) => [r.a, r.d.msg, r.c])).toEqual([['SupportChatV1', 'look', 'support']]);
   });
 
   it('a message with a picture goes signed in one form with the file, and its reply is handled', async () => {
@@ -269,6 +326,7 @@ describe('replies', () => {
   });
 
   it('"fn" gives the sent message its note id, then the received notice follows', async () => {
+    const tracked = vi.spyOn(UtilBase, 'sendTracking').mockImplementation(() => {});
     await HelpBot.storeLocalMessage('later', 2);
     const fn = JSON.stringify({ id: 901, user_id: 7, created_at: '2026-01-01T00:00:00Z' });
     await HelpBot.handleReply(reply('SupportNoteChatV1', { fn }));
@@ -276,10 +334,36 @@ describe('replies', () => {
       ['We have rec', 0, 1],
       ['later', 901, 7],
     ]);
+    expect(tracked.mock.calls).toEqual([['help_center', '', 'later', 'contact_us', 'no_intent', 'user_query']]);
+  });
+
+  it('"fn" of a "No" goes to the question under the bot answer, then the received notice follows', async () => {
+    await HelpBot.storeLocalMessage('why?', 2);
+    await HelpBot.storeLocalMessage('bot says', 0);
+    await HelpBot.handleReply(reply('SupportNoteV1', { fn: JSON.stringify({ id: 905, user_id: 2 }) }));
+    expect(HelpBot.helpMessages.map((m) => [m.message.slice(0, 11), m.id])).toEqual([
+      ['We have rec', 0],
+      ['bot says', 0],
+      ['why?', 905],
+    ]);
+  });
+
+  it('a bot answer to a note is shown as the answer; a chat reply with neither answer nor ticket changes nothing', async () => {
+    const tracked = vi.spyOn(UtilBase, 'sendTracking').mockImplementation(() => {});
+    await HelpBot.storeLocalMessage('how?', 2);
+    await HelpBot.handleReply(reply('SupportChatV1', {}));
+    expect(HelpBot.helpMessages.map((m) => m.message)).toEqual(['how?']);
+    const b = JSON.stringify({ messages: [{ value: 'A' }] });
+    await HelpBot.handleReply(reply('SupportNoteChatV1', { b, i: 'coins' }));
+    expect(HelpBot.helpMessages.map((m) => [m.message, m.user_id])).toEqual([
+      ['A\n\n', 0],
+      ['how?', 2],
+    ]);
+    expect(tracked.mock.calls).toEqual([['help_center', '', 'how?', 'contact_us', 'coins', 'user_query']]);
   });
 
   it('"fc" adds only notes not yet known, newest first, and counts them all', async () => {
-    HelpBot.helpMessages = [new HelpMessage('mine', 901, 7)];
+    HelpBot.helpMessages = [new HelpMessage('mine', 901, 7), new HelpMessage('sent here', 0, 2)];
     const fc = JSON.stringify([
       { id: 901, body_text: 'mine', user_id: 7 },
       { id: 902, body_text: 'Hello  there <b>', user_id: 70 },
@@ -288,10 +372,11 @@ describe('replies', () => {
     expect(HelpBot.helpMessages.map((m) => [m.id, m.message])).toEqual([
       [902, 'Hello\nthere b'],
       [901, 'mine'],
+      [0, 'sent here'],
     ]);
     expect(HelpBot.hbData?.lastConversationCount).toBe(2);
     const stored = JSON.parse(p.files.readText(file(HB_MESSAGES_FILE)) ?? '[]') as { id: number }[];
-    expect(stored.map((m) => m.id)).toEqual([902, 901]);
+    expect(stored.map((m) => m.id)).toEqual([902, 901, 0]);
   });
 
   it('a refused reply changes nothing and frees the next send', async () => {
