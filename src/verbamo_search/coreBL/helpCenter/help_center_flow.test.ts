@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntlMessages } from '../../../lib/intl_messages';
+import { makeRoute, NavigatorState } from '../../../lib/navigator';
 import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
 import { HelpBot } from '../helpBot/help_bot';
+import { setHelpRouteBuilder } from '../helpBot/help_pages';
 import { Config } from '../supplemental/config';
+import { CoreCallbacks } from '../supplemental/core_callbacks';
 import { Util } from '../supplemental/util';
 import { HelpCenterFlow } from './help_center_flow';
 import { HelpCenter } from './model/help_center';
@@ -82,6 +85,35 @@ describe('the home list, taps and search', () => {
     expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C', 'Privacy Settings']);
     HelpCenterFlow.gameSpecificConfig = { shouldShowPrivacySettings: 'false' };
     expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
+    // A game that sends no help settings shows the list without it.
+    HelpCenterFlow.gameSpecificConfig = null;
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
+  });
+
+  it('taps open their pages: "My Data", a custom contact form by its own key, "Privacy Settings" online', async () => {
+    for (const r of ['/myDataHome', '/customHelpBotPage']) setHelpRouteBuilder(r, () => r);
+    const nav = new NavigatorState();
+    void nav.add(makeRoute('/helpCenterHome', () => 'home'));
+    const context = { navigator: nav };
+    HelpCenterFlow.helpCenter = HelpCenter.fromJson({
+      ...content,
+      customContactUsTitles: ['t', 'u'],
+      customContactUsData: { t: { title: 'T' }, u: { title: 'U' } },
+    });
+    const tracked = vi.spyOn(Util, 'sendTracking').mockImplementation(() => {});
+    await HelpCenterFlow.handleItemClick(context, 'My Data');
+    await HelpCenterFlow.handleItemClick(context, 'U');
+    expect(nav.stack.map((r) => r.name).slice(1)).toEqual(['/myDataHome', '/customHelpBotPage']);
+    expect([HelpCenterFlow.customContactUsKey, tracked.mock.calls]).toEqual([
+      'u',
+      [['help_center', '', 'u', 'contact_us', '', 'click']],
+    ]);
+    const shown = vi.fn();
+    CoreCallbacks.showPrivacySettingsCallback = shown;
+    const close = vi.spyOn(Util, 'closeHelpCenter').mockImplementation(() => {});
+    await HelpCenterFlow.handleItemClick(context, 'Privacy Settings');
+    expect([shown.mock.calls.length, close.mock.calls]).toEqual([1, [[context]]]);
+    CoreCallbacks.showPrivacySettingsCallback = null;
   });
 
   it.each([
