@@ -105,6 +105,15 @@ describe('level path controller and screen', () => {
     expect(call).toHaveBeenCalledWith('LLP', { a: 'initComplete', gameName: 'LLP' });
   });
 
+  it('a fresh process has not told the host yet', async () => {
+    vi.resetModules();
+    const fresh = await import('./llp_controller');
+    const { Util: freshUtil } = await import('../supplemental/util');
+    const call = vi.spyOn(freshUtil, 'makeNativeCall').mockResolvedValue(null);
+    await fresh.LLPController.init();
+    expect(call).toHaveBeenCalledWith('LLP', { a: 'initComplete', gameName: 'LLP' });
+  });
+
   it.each([
     [40, 38, 39, '40', '100'],
     [1, -1, 0, '1', '100'],
