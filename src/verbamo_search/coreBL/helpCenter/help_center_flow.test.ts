@@ -85,13 +85,23 @@ describe('the home list, taps and search', () => {
     expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C', 'Privacy Settings']);
     HelpCenterFlow.gameSpecificConfig = { shouldShowPrivacySettings: 'false' };
     expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
-    // A game that sends no help settings shows the list without it.
+    // A game that sends no help settings shows the list without it, and only a listed item is added.
     HelpCenterFlow.gameSpecificConfig = null;
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
+    HelpCenterFlow.helpCenter = HelpCenter.fromJson({ ...content, newlyAdded: ['Other'] });
+    HelpCenterFlow.gameSpecificConfig = { shouldShowPrivacySettings: 'true' };
     expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
   });
 
   it('taps open their pages: "My Data", a custom contact form by its own key, "Privacy Settings" online', async () => {
-    for (const r of ['/myDataHome', '/customHelpBotPage']) setHelpRouteBuilder(r, () => r);
+    for (const r of [
+      '/myDataHome',
+      '/customHelpBotPage',
+      '/helpCenterSuggestion',
+      '/helpCenterSubList',
+      '/helpBotPage',
+    ])
+      setHelpRouteBuilder(r, () => r);
     const nav = new NavigatorState();
     void nav.add(makeRoute('/helpCenterHome', () => 'home'));
     const context = { navigator: nav };
@@ -101,9 +111,22 @@ describe('the home list, taps and search', () => {
       customContactUsData: { t: { title: 'T' }, u: { title: 'U' } },
     });
     const tracked = vi.spyOn(Util, 'sendTracking').mockImplementation(() => {});
-    await HelpCenterFlow.handleItemClick(context, 'My Data');
-    await HelpCenterFlow.handleItemClick(context, 'U');
-    expect(nav.stack.map((r) => r.name).slice(1)).toEqual(['/myDataHome', '/customHelpBotPage']);
+    for (const item of ['My Data', 'U', 'Coins and gems', 'Clue Help', 'Something else'])
+      await HelpCenterFlow.handleItemClick(context, item);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(6));
+    expect(nav.stack.map((r) => r.name).slice(1)).toEqual([
+      '/myDataHome',
+      '/customHelpBotPage',
+      '/helpCenterSuggestion',
+      '/helpCenterSubList',
+      '/helpBotPage',
+    ]);
+    expect([HelpCenterFlow.currentSubList, HelpCenterFlow.currentSuggestionKey]).toEqual([
+      ['Clue Help', 'one', 'two'],
+      'Something else',
+    ]);
+    HelpCenterFlow.currentSuggestionKey = 'Coins and gems';
+    expect(HelpCenterFlow.getCurrentSuggestion()).toBe('coins');
     expect([HelpCenterFlow.customContactUsKey, tracked.mock.calls]).toEqual([
       'u',
       [['help_center', '', 'u', 'contact_us', '', 'click']],
