@@ -281,31 +281,81 @@ describe('the operator secret', () => {
   });
 });
 
+interface Answered {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** One request through the desk's own handler, as the server hands it over; the answer once it ends. */
+function answer(
+  d: HelpDesk,
+  r: { method?: string; url: string; headers?: Record<string, string>; remoteAddress?: string; verify?: boolean },
+  body: Buffer = Buffer.alloc(0),
+): Answered {
+  const got: Answered = { status: 0, headers: {}, body: '' };
+  const res = {
+    writeHead(s: number, h: Record<string, string> = {}) {
+      got.status = s;
+      got.headers = h;
+      return res;
+    },
+    end(b?: string) {
+      got.body = b ?? '';
+      return res;
+    },
+  };
+  const req = {
+    method: r.method ?? 'POST',
+    url: r.url,
+    headers: r.headers ?? {},
+    socket: { remoteAddress: r.remoteAddress ?? '127.0.0.1' },
+  };
+  d.handle(req as unknown as http.IncomingMessage, res as unknown as http.ServerResponse, () => r.verify ?? true, body);
+  return got;
+}
+
 describe("the operator's forms", () => {
   /** The status the desk answers an operator reply from the given page with (ticket 1 exists). */
   function replyStatus(d: HelpDesk, origin: string, remoteAddress = '127.0.0.1'): number {
-    let status = 0;
-    const res = {
-      writeHead(s: number) {
-        status = s;
-        return res;
-      },
-      end: () => res,
-    };
-    const req = {
-      method: 'POST',
-      url: '/operator/help/reply',
-      headers: { origin, authorization: 'Bearer op' },
-      socket: { remoteAddress },
-    };
-    d.handle(
-      req as unknown as http.IncomingMessage,
-      res as unknown as http.ServerResponse,
-      () => true,
-      Buffer.from('ticket=1&body=On+it'),
-    );
-    return status;
+    const headers = { origin, authorization: 'Bearer op' };
+    return answer(d, { url: '/operator/help/reply', headers, remoteAddress }, Buffer.from('ticket=1&body=On+it'))
+      .status;
   }
+
+  it("take a reply to a ticket and a data request's status, and refuse what they cannot do", () => {
+    const d = make();
+    d.serverAddress('http://127.0.0.1:8080');
+    d.support('SupportMailV1', { ...p1, msg: 'help' });
+    const { uuid } = d.dataPrivacy('createDataRetrievalRequest', {
+      ...p1,
+      rid: 'p1',
+      hash: d.hashOf('p1'),
+      ticket_id: '1',
+    }).d;
+    const headers = { origin: 'http://127.0.0.1:8080', authorization: 'Bearer op' };
+    const form = (route: string, fields: string) =>
+      answer(d, { url: `/operator/help/${route}`, headers }, Buffer.from(fields));
+    const cases: [string, string, number][] = [
+      ['reply', 'ticket=1&body=+On+it+', 303],
+      ['reply', 'ticket=1&body=+++', 400],
+      ['reply', 'ticket=99&body=On+it', 400],
+      ['status', `uuid=${uuid}&status=processing`, 303],
+      ['status', 'uuid=nothing&status=processing', 400],
+    ];
+    for (const [route, fields, status] of cases) {
+      const got = form(route, fields);
+      expect([route, fields, got.status, got.headers.location]).toEqual([route, fields, status, '/operator/help']);
+    }
+    expect(d.notesOf(1).map((n) => [n.user_id, n.body])).toEqual([[AGENT_ID, 'On it']]);
+    expect(d.requests()[0].status).toBe('processing');
+    // The page itself, with the secret only.
+    const page = answer(d, { method: 'GET', url: '/operator/help', headers: { authorization: 'Bearer op' } });
+    expect([page.status, page.body.includes('On it')]).toEqual([200, true]);
+    expect(answer(d, { method: 'GET', url: '/operator/help', headers: { authorization: 'Bearer no' } }).status).toBe(
+      401,
+    );
+  });
 
   it.each([
     [
@@ -361,5 +411,36 @@ describe("the operator's forms", () => {
     desk.support('SupportMailV1', { ...p1, msg: 'help' });
     desk.serverAddress('http://0.0.0.0:8080');
     expect(replyStatus(desk, 'http://127.0.0.1:8080', '10.0.0.2')).toBe(303);
+  });
+});
+
+describe("the support module's picture upload", () => {
+  async function upload(d: HelpDesk, c: string, picture: boolean, verify: boolean): Promise<Record<string, unknown>> {
+    const form = new FormData();
+    form.append('data', JSON.stringify({ c, a: 'SupportChatV1', d: { ...p1, msg: 'look' } }));
+    if (picture) form.append('package', new Blob([new Uint8Array([1, 2, 3])]), 'shot.png');
+    const req = new Request('http://127.0.0.1/login/rest', { method: 'POST', body: form });
+    const headers = { 'content-type': req.headers.get('content-type') ?? '' };
+    const got = answer(d, { url: '/login/rest', headers, verify }, Buffer.from(await req.arrayBuffer()));
+    await vi.waitFor(() => expect(got.status).toBe(200), { timeout: 10_000 });
+    return JSON.parse(got.body);
+  }
+
+  it('opens a ticket naming the picture for a signed support request with its file, and nothing else', async () => {
+    const d = make();
+    expect(await upload(d, 'support', true, true)).toMatchObject({
+      s: true,
+      c: 'support',
+      a: 'SupportChatV1',
+      ts: 1_800_000_000,
+    });
+    expect(d.tickets().map((t) => t.description)).toEqual(['look\n[picture shot.png, 3 bytes]']);
+    for (const [c, picture, verify] of [
+      ['support', false, true],
+      ['support', true, false],
+      ['game', true, true],
+    ] as const)
+      expect((await upload(d, c, picture, verify)).s).toBe(false);
+    expect(d.tickets()).toHaveLength(1);
   });
 });
