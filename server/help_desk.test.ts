@@ -444,3 +444,27 @@ describe("the support module's picture upload", () => {
     expect(d.tickets()).toHaveLength(1);
   });
 });
+
+describe("the desk's file at its total", () => {
+  it('refuses new records, asking for an hour, from the byte it holds its most; a byte below serves', () => {
+    const empty = make().fill.bytes;
+    desk.close();
+    const open = (maxBytes: number) => {
+      desk = new HelpDesk({ settings: SETTINGS_DEFAULTS, provenSyncId, operatorToken: 'op', maxBytes });
+      return desk;
+    };
+    const full = open(empty);
+    expect(full.saturated).toMatch(/holds its most/);
+    let refused: unknown;
+    try {
+      full.support('SupportMailV1', { ...p1, msg: 'help' });
+    } catch (e) {
+      refused = e;
+    }
+    expect((refused as TooManyRequests).retryAfterS).toBe(3600);
+    expect(full.tickets()).toEqual([]);
+    full.close();
+    const room = open(empty + 1);
+    expect([room.saturated, room.support('SupportMailV1', { ...p1, msg: 'help' }).s]).toEqual([null, true]);
+  });
+});
