@@ -11,7 +11,7 @@ import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
 import { UtilBase } from '../supplemental/util_base';
 import { HB_DATA_FILE, HB_MESSAGES_FILE, HB_TICKET_FILE, HelpBot, REQUEST_TIMEOUT_MS } from './help_bot';
-import { BotSuggestion, HBData, HelpMessage } from './model/help_bot_models';
+import { BotSuggestion, HBData, HelpMessage, Support } from './model/help_bot_models';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -22,8 +22,8 @@ let sent: { a: string; d: Record<string, unknown>; c?: string; signed?: boolean 
 let answer: (a: string) => Promise<JsonResponse | null>;
 
 class FakeController extends Controller {
-  override sendRequest(_c: string, a: string, d: Record<string, unknown>): void {
-    sent.push({ a, d: { ...d } });
+  override sendRequest(c: string, a: string, d: Record<string, unknown>): void {
+    sent.push({ a, d: { ...d }, c });
   }
   override request(c: string, a: string, d: Record<string, unknown>, signed: boolean) {
     sent.push({ a, d: { ...d }, c, signed });
@@ -279,17 +279,56 @@ describe('sending', () => {
     expect([sent[0].d.ce, sent[0].d.cn]).toEqual(['old@example.com', 'User - sync1']);
   });
 
-  it('"No" without a ticket mails support; with one it adds a note', async () => {
+  it('"No" without a ticket mails support with the bot intent; with one it adds a note; both tracked with the question', async () => {
+    const tracked = vi.spyOn(UtilBase, 'sendTracking').mockImplementation(() => {});
+    HelpBot.helpMessages = [new HelpMessage('bot says', 0, 0), new HelpMessage('q', 0, 2)];
     HelpBot.lastMessage = 'q';
+    HelpBot.botIntent = 'hints';
     await HelpBot.botMessageNotHelpful();
     HelpBot.isRequestPending = false;
     openTicket(0, 0);
     HelpBot.ticketInfo = { id: 42, requester_id: 7 } as never;
     await HelpBot.botMessageNotHelpful();
-    expect(sent.map((r) => [r.a, r.d.msg, r.d.ticketId ?? ''])).toEqual([
-      ['SupportMailV1', 'q', ''],
-      ['SupportNoteV1', 'q', '42'],
+    expect(sent.map((r) => [r.a, r.d.msg, r.d.ticketId ?? '', r.d.bi])).toEqual([
+      ['SupportMailV1', 'q', '', 'hints'],
+      ['SupportNoteV1', 'q', '42', ''],
     ]);
+    expect(tracked.mock.calls).toEqual(Array(2).fill(['help_center', '', 'q', 'contact_us', '', 'NO']));
+    tracked.mockClear();
+    await HelpBot.botMessageHelpful();
+    expect(tracked.mock.calls).toEqual([['help_center', '', 'q', 'contact_us', '', 'YES']]);
+  });
+
+  it.each([
+    ['a chat message on the open ticket', () => HelpBot.sendHelpMessage('x')],
+    ['a chat picture on the open ticket', () => HelpBot.sendHelpMessageWithImage('x', 'documents/pics/a.png')],
+    ['"No" on the open ticket', () => HelpBot.sendHelpNote()],
+    ['"No" with a picture on the open ticket', () => HelpBot.sendHelpNoteWithImage()],
+    ['"No" without a ticket', () => HelpBot.sendMailToSupport()],
+    ['"No" with a picture without a ticket', () => HelpBot.sendMailToSupportWithImage()],
+    ['the rate-us feedback', () => HelpBot.sendRequestToBotForFeedback('x', 'a@b.cd')],
+  ])('%s waits while a request is pending: nothing is sent or stored', async (_n, send) => {
+    openTicket(0, 0);
+    HelpBot.ticketInfo = { id: 42, requester_id: 7 } as never;
+    HelpBot.lastMessage = 'q';
+    HelpBot.isRequestPending = true;
+    await send();
+    expect([sent, HelpBot.helpMessages]).toEqual([[], []]);
+  });
+
+  it('tells the host a name or e-mail the player changed, and nothing while they stay', async () => {
+    const native = vi.spyOn(UtilBase, 'makeNativeCall').mockResolvedValue(null);
+    HelpBot.init(null);
+    HelpBot.sendRequestToBot('one', 'ann@example.com', 'Ann', true);
+    HelpBot.isRequestPending = false;
+    HelpBot.sendRequestToBot('two', 'ann@example.com', 'Annie', true);
+    const relayed = native.mock.calls.filter(([m]) => m === 'updateNameEmail');
+    expect(relayed).toEqual([['updateNameEmail', { email: 'ann@example.com', name: 'Annie' }]]);
+  });
+
+  it('the rate-us feedback without an e-mail goes to the support service as it is', () => {
+    HelpBot.sendFeedbackToServer({ message: 'nice' });
+    expect(sent).toEqual([{ a: 'Feedback', d: { message: 'nice' }, c: 'support' }]);
   });
 });
 
@@ -383,6 +422,22 @@ describe('replies', () => {
     HelpBot.isRequestPending = true;
     await HelpBot.handleReply(reply('SupportChatV1', { fd: ticket }, false));
     expect([HelpBot.isRequestPending, HelpBot.isTicketCreated]).toEqual([false, false]);
+  });
+});
+
+describe('the conversation', () => {
+  it('has no bot answer waiting while empty; an open chat follows each change until it leaves', async () => {
+    expect(HelpBot.isBotMessagePending()).toBe(false);
+    const seen = vi.fn();
+    const leave = HelpBot.subscribeConversation(seen);
+    await HelpBot.storeLocalMessage('hi', 2);
+    leave();
+    await HelpBot.storeLocalMessage('again', 2);
+    expect(seen).toHaveBeenCalledOnce();
+  });
+
+  it('a record made without parameters holds the same defaults as one read from none', () => {
+    expect(new Support().toJson()).toEqual(Support.fromJson({}).toJson());
   });
 });
 
