@@ -299,6 +299,33 @@ describe('sending', () => {
     expect(tracked.mock.calls).toEqual([['help_center', '', 'q', 'contact_us', '', 'YES']]);
   });
 
+  it('"No" under a message with a picture sends the picture along: a mail without a ticket, a note with one', async () => {
+    p.files.write('documents/pics/shot.png', new Uint8Array([1, 2, 3]));
+    const forms: FormData[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        forms.push(init.body as FormData);
+        return new Response(JSON.stringify({ s: true, c: 'support', a: 'SupportMailV1', d: {} }));
+      }),
+    );
+    HelpBot.lastMessage = 'look';
+    HelpBot.lastImagePath = 'documents/pics/shot.png';
+    await HelpBot.botMessageNotHelpful();
+    await vi.waitFor(() => expect(forms).toHaveLength(1), { timeout: 10_000 });
+    HelpBot.isRequestPending = false;
+    openTicket(0, 0);
+    HelpBot.ticketInfo = { id: 42, requester_id: 7 } as never;
+    await HelpBot.botMessageNotHelpful();
+    await vi.waitFor(() => expect(forms).toHaveLength(2), { timeout: 10_000 });
+    vi.unstubAllGlobals();
+    const request = (f: FormData) => JSON.parse(String(f.get('data')));
+    expect(forms.map((f) => [request(f).a, request(f).d.msg, (f.get('package') as File).name])).toEqual([
+      ['SupportMailV1', 'look', 'shot.png'],
+      ['SupportNoteV1', 'look', 'shot.png'],
+    ]);
+  });
+
   it.each([
     ['a chat message on the open ticket', () => HelpBot.sendHelpMessage('x')],
     ['a chat picture on the open ticket', () => HelpBot.sendHelpMessageWithImage('x', 'documents/pics/a.png')],
