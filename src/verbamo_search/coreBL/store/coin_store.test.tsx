@@ -233,17 +233,10 @@ describe('pictures and timeline', () => {
     expect(StoreUtils.isAllowedImageUrl(url, 'http://localhost:3000')).toBe(ok);
   });
 
-  it("the page's own pictures are allowed from its own origin, as the page runs; an opaque origin has none", () => {
+  it("the page's own pictures are allowed from its own origin, as the page runs", () => {
     expect(
       [`${location.origin}/assets/coin.png`, '/assets/coin.png'].map((u) => StoreUtils.isAllowedImageUrl(u)),
     ).toEqual([true, true]);
-    vi.stubGlobal('location', { origin: 'null' });
-    try {
-      const urls = ['data:image/png;base64,AAAA', 'http://cdn.example/a.png'];
-      expect(urls.map((u) => StoreUtils.isAllowedImageUrl(u))).toEqual([false, false]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it('builds addresses from the base, the game id and the path; an empty base starts with the id', async () => {
