@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
 import { registerSingletons } from '../../register';
@@ -11,6 +12,7 @@ import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
 import { UtilBase } from '../supplemental/util_base';
 import { HB_DATA_FILE, HB_MESSAGES_FILE, HB_TICKET_FILE, HelpBot, REQUEST_TIMEOUT_MS } from './help_bot';
+import { setHelpRouteBuilder } from './help_pages';
 import { BotSuggestion, HBData, HelpMessage, Support } from './model/help_bot_models';
 
 const DAY = 86_400_000;
@@ -327,6 +329,28 @@ describe('sending', () => {
   });
 
   it.each([
+    ['a fresh open ticket: a note on it', 0, 'SupportNoteChatV1', '42', '7'],
+    ['16 notes fetched: a new ticket', 16, 'SupportChatV1', '', ''],
+  ])('a chat message, %s', async (_n, count, action, ticketId, requesterId) => {
+    openTicket(count, 0);
+    HelpBot.ticketInfo = { id: 42, requester_id: 7 } as never;
+    await HelpBot.sendHelpMessage('still broken');
+    expect(sent.map((r) => [r.a, r.d.msg, r.d.ticketId, r.d.requesterId])).toEqual([
+      [action, 'still broken', ticketId, requesterId],
+    ]);
+    expect(HelpBot.helpMessages.map((m) => [m.message, m.user_id])).toEqual([['still broken', 2]]);
+  });
+
+  it('a contact form sent outside the chat puts the chat in its place', async () => {
+    setHelpRouteBuilder('/helpChatScreen', () => 'chat');
+    const nav = new NavigatorState();
+    void nav.add(makeRoute('/helpBotPage', () => 'form'));
+    HelpBot.init({ navigator: nav });
+    HelpBot.sendRequestToBot('hello', 'ann@example.com', 'Ann', false);
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/helpChatScreen']), { timeout: 10_000 });
+  });
+
+  it.each([
     ['a chat message on the open ticket', () => HelpBot.sendHelpMessage('x')],
     ['a chat picture on the open ticket', () => HelpBot.sendHelpMessageWithImage('x', 'documents/pics/a.png')],
     ['"No" on the open ticket', () => HelpBot.sendHelpNote()],
@@ -465,6 +489,12 @@ describe('the conversation', () => {
 
   it('a record made without parameters holds the same defaults as one read from none', () => {
     expect(new Support().toJson()).toEqual(Support.fromJson({}).toJson());
+  });
+
+  it("takes the host's numbers, flags and settings object as texts; refuses a list", () => {
+    const s = Support.fromJson({ c: 1, v: 10203, pnp: true, gsConfig: { shouldShowPrivacySettings: 'true' } });
+    expect([s.c, s.v, s.pnp, s.gsConfig]).toEqual(['1', '10203', 'true', '{"shouldShowPrivacySettings":"true"}']);
+    expect(() => Support.fromJson({ r: ['x'] })).toThrow(TypeError);
   });
 });
 
