@@ -182,6 +182,20 @@ describe('the home list, taps and search', () => {
     expect(HelpCenterFlow.helpCenter.suggestions.get('How to Play?')).toBe('Drag a letter onto the grid.');
   });
 
+  it('a first opening whose download never answers shows the built-in content after 5 s', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    let opened = false;
+    const opening = HelpCenterFlow.init(null).then(() => {
+      opened = true;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(opened).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await opening;
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['HOW CAN WE HELP YOU?', 'Write to Us', 'My Data']);
+  });
+
   it('without a cache the built-in content shows', async () => {
     Util.onlineStatus = false;
     await HelpCenterFlow.init(null);
