@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntlMessages } from '../../../lib/intl_messages';
+import { makeRoute, NavigatorState } from '../../../lib/navigator';
 import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
 import { HelpBot } from '../helpBot/help_bot';
+import { setHelpRouteBuilder } from '../helpBot/help_pages';
 import { Config } from '../supplemental/config';
+import { CoreCallbacks } from '../supplemental/core_callbacks';
 import { Util } from '../supplemental/util';
 import { HelpCenterFlow } from './help_center_flow';
 import { HelpCenter } from './model/help_center';
@@ -82,6 +85,58 @@ describe('the home list, taps and search', () => {
     expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C', 'Privacy Settings']);
     HelpCenterFlow.gameSpecificConfig = { shouldShowPrivacySettings: 'false' };
     expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
+    // A game that sends no help settings shows the list without it, and only a listed item is added.
+    HelpCenterFlow.gameSpecificConfig = null;
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
+    HelpCenterFlow.helpCenter = HelpCenter.fromJson({ ...content, newlyAdded: ['Other'] });
+    HelpCenterFlow.gameSpecificConfig = { shouldShowPrivacySettings: 'true' };
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
+  });
+
+  it('taps open their pages: "My Data", a custom contact form by its own key, "Privacy Settings" online', async () => {
+    for (const r of [
+      '/myDataHome',
+      '/customHelpBotPage',
+      '/helpCenterSuggestion',
+      '/helpCenterSubList',
+      '/helpBotPage',
+    ])
+      setHelpRouteBuilder(r, () => r);
+    const nav = new NavigatorState();
+    void nav.add(makeRoute('/helpCenterHome', () => 'home'));
+    const context = { navigator: nav };
+    HelpCenterFlow.helpCenter = HelpCenter.fromJson({
+      ...content,
+      customContactUsTitles: ['t', 'u'],
+      customContactUsData: { t: { title: 'T' }, u: { title: 'U' } },
+    });
+    const tracked = vi.spyOn(Util, 'sendTracking').mockImplementation(() => {});
+    for (const item of ['My Data', 'U', 'Coins and gems', 'Clue Help', 'Something else'])
+      await HelpCenterFlow.handleItemClick(context, item);
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(6));
+    expect(nav.stack.map((r) => r.name).slice(1)).toEqual([
+      '/myDataHome',
+      '/customHelpBotPage',
+      '/helpCenterSuggestion',
+      '/helpCenterSubList',
+      '/helpBotPage',
+    ]);
+    expect([HelpCenterFlow.currentSubList, HelpCenterFlow.currentSuggestionKey]).toEqual([
+      ['Clue Help', 'one', 'two'],
+      'Something else',
+    ]);
+    HelpCenterFlow.currentSuggestionKey = 'Coins and gems';
+    expect(HelpCenterFlow.getCurrentSuggestion()).toBe('coins');
+    expect([HelpCenterFlow.customContactUsKey, tracked.mock.calls]).toEqual([
+      'u',
+      [['help_center', '', 'u', 'contact_us', '', 'click']],
+    ]);
+    const shown = vi.fn();
+    CoreCallbacks.showPrivacySettingsCallback = shown;
+    const close = vi.spyOn(Util, 'closeHelpCenter').mockImplementation(() => {});
+    await HelpCenterFlow.handleItemClick(context, 'Privacy Settings');
+    expect([shown.mock.calls.length, close.mock.calls]).toEqual([1, [[context]]]);
+    CoreCallbacks.showPrivacySettingsCallback = null;
   });
 
   it.each([
@@ -125,6 +180,20 @@ describe('the home list, taps and search', () => {
     expect(fetches).toHaveLength(1);
     expect(HelpCenterFlow.getHomeItemListToDisplay()).toContain('How to Play?');
     expect(HelpCenterFlow.helpCenter.suggestions.get('How to Play?')).toBe('Drag a letter onto the grid.');
+  });
+
+  it('a first opening whose download never answers shows the built-in content after 5 s', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    let opened = false;
+    const opening = HelpCenterFlow.init(null).then(() => {
+      opened = true;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(opened).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await opening;
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['HOW CAN WE HELP YOU?', 'Write to Us', 'My Data']);
   });
 
   it('without a cache the built-in content shows', async () => {

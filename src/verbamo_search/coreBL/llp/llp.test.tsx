@@ -66,6 +66,16 @@ describe('level path geometry on a 1440 by 2560 screen', () => {
     expect(d.endsWith('500 37100') || d.includes(' 500 37100')).toBe(true);
   });
 
+  it('at level 23 the pointer stands over node 22, left 840 and top 29188; nodes before it are done, after it locked', () => {
+    // 720 + 0.3 P - 150 across; 37500 - 300 + 178 - 200 + 20 - 8 P - 0.9 P down.
+    expect([LLPConfig.getCurrentPointerPosLeft(), LLPConfig.getCurrentPointerPosTop()]).toEqual([840, 29188]);
+    expect([21, 22, 23].map((n) => LLPConfig.getNodeImage(n).split('/').pop())).toEqual([
+      'node-complete_d2.png',
+      'node-corrent_d2.png',
+      'lock_level_img.png',
+    ]);
+  });
+
   it('x offsets keep the metrics of their first use while the width stays, and follow a new width', () => {
     const width = Positioning.getDeviceWidth();
     const first = [...LLPConfig.xAxisPositionOffsets];
@@ -92,6 +102,15 @@ describe('level path controller and screen', () => {
     await Promise.all([LLPController.init(), LLPController.init()]);
     await LLPController.init();
     expect(call).toHaveBeenCalledTimes(1);
+    expect(call).toHaveBeenCalledWith('LLP', { a: 'initComplete', gameName: 'LLP' });
+  });
+
+  it('a fresh process has not told the host yet', async () => {
+    vi.resetModules();
+    const fresh = await import('./llp_controller');
+    const { Util: freshUtil } = await import('../supplemental/util');
+    const call = vi.spyOn(freshUtil, 'makeNativeCall').mockResolvedValue(null);
+    await fresh.LLPController.init();
     expect(call).toHaveBeenCalledWith('LLP', { a: 'initComplete', gameName: 'LLP' });
   });
 

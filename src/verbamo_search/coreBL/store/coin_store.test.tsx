@@ -131,6 +131,28 @@ describe('messages of route "store"', () => {
     expect(call?.arguments).toEqual({ name: 'seven', type: 'coins', puzzle: '' });
   });
 
+  it('"earn free" opens the host\'s offer wall, tracked under the store\'s kingdom', async () => {
+    render(<RootView>{null}</RootView>);
+    await send({ route: 'store', action: 'initStore', storeConfig: look() });
+    await show('{}', { trackKingdom: 'coin_store' });
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    fireEvent.click(screen.getByTestId('economy-earn'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(host.calls.map((c) => c.method)).toContain('showOfferwall');
+    expect(tracked.find((t) => t[1] === 'earn_free')?.slice(0, 6)).toEqual([
+      'coin_store',
+      'earn_free',
+      'click',
+      '',
+      '',
+      '',
+    ]);
+  });
+
   it('a balance update with an earned amount plays the burst; reopening clears the amount', async () => {
     render(<RootView>{null}</RootView>);
     await send({ route: 'store', action: 'initStore', storeConfig: look() });
@@ -206,14 +228,24 @@ describe('pictures and timeline', () => {
     ['javascript:alert(1)', false],
     ['data:image/png;base64,AAAA', false],
     ['', false],
+    ['http://[broken', false],
   ])('image address %s allowed: %s', (url, ok) => {
     expect(StoreUtils.isAllowedImageUrl(url, 'http://localhost:3000')).toBe(ok);
+  });
+
+  it("the page's own pictures are allowed from its own origin, as the page runs", () => {
+    expect(
+      [`${location.origin}/assets/coin.png`, '/assets/coin.png'].map((u) => StoreUtils.isAllowedImageUrl(u)),
+    ).toEqual([true, true]);
   });
 
   it('builds addresses from the base, the game id and the path; an empty base starts with the id', async () => {
     StoreConfig.initializeStoreView(look());
     expect(StoreUtils.genericURLs('/coin.png')).toBe(`${IMG}39/coin.png`);
     StoreConfig.initializeStoreView('{}');
+    expect(StoreUtils.genericURLs('/coin.png')).toBe('39/coin.png');
+    // Before the host's look arrived.
+    StoreConfig.storeViewData = null;
     expect(StoreUtils.genericURLs('/coin.png')).toBe('39/coin.png');
   });
 
