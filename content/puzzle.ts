@@ -33,8 +33,9 @@ export interface PuzzleSpec {
   /** A made month's day from server_content's QUICK_MONTH on: while it leaves answers out (`rest`),
    * each round takes `rounds[i]` draws in place of ROUND_DRAWS, and a search that finds none keeps its
    * rests whole but no longer leaves out the seed's own before it halves them; from `bareAt` rests on
-   * it leaves those out from the first draw. */
-  quick?: { rounds: readonly number[]; bareAt: number };
+   * it leaves those out from the first draw. Its layouts hold at most `maxShort` runs of two letters,
+   * and a theme grid asks for one theme word fewer every `themeStep` draws. */
+  quick?: { rounds: readonly number[]; bareAt: number; maxShort: number; themeStep: number };
 }
 
 const COLS = 8;
@@ -48,6 +49,9 @@ export function layoutRules(lang: Lang, r = 9): LayoutRules {
 }
 
 const PLAIN_SINGLES = 0.15;
+
+/** Draws a theme grid takes before it asks for one theme word fewer. */
+const THEME_STEP = 300;
 
 export class GenerationError extends Error {}
 
@@ -118,14 +122,17 @@ function* drawPuzzle(
     // belong to one word only.
     // A first level draws from few words: some of its letters may belong to one word only.
     const base = spec.plain ? { ...layoutRules(spec.lang), singles: PLAIN_SINGLES } : layoutRules(spec.lang);
-    const rules: LayoutRules = attempt < 2000 || spec.lang === 'en' ? base : { ...base, singles: 0.9 };
+    const loose: LayoutRules = attempt < 2000 || spec.lang === 'en' ? base : { ...base, singles: 0.9 };
+    const rules = spec.quick
+      ? { ...loose, maxShort: Math.min(loose.maxShort ?? Infinity, spec.quick.maxShort) }
+      : loose;
     const layout = makeLayout(rules, rng, 400);
     if (!layout) continue;
     let restrict: Map<string, Set<string>> | undefined;
     let themeKeys: string[] = [];
     if (spec.theme) {
       // Fewer theme words when the grid keeps refusing them; at least one.
-      const count = Math.max(1, spec.theme.count - Math.floor(attempt / 300));
+      const count = Math.max(1, spec.theme.count - Math.floor(attempt / (spec.quick?.themeStep ?? THEME_STEP)));
       const chosen = themeSlots(layout, dict.entries, { ...spec.theme, count }, rng, spec.rest);
       if (!chosen) continue;
       restrict = chosen.restrict;

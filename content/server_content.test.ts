@@ -68,6 +68,23 @@ const lettersOf = (zip: Buffer) =>
       }),
   );
 
+/** The most runs of two letters in a grid of the zip's last ten days (rows of eight cells, `#` where
+ * no letter): days that leave answers out. */
+const mostShortRuns = (zip: Buffer) =>
+  Math.max(
+    ...Object.entries(lettersOf(zip))
+      .sort()
+      .slice(-10)
+      .map(([, g]) => {
+        const rows = g.match(/.{8}/g) ?? [];
+        const cols = [...rows[0]].map((_, c) => rows.map((r) => r[c]).join(''));
+        return [...rows, ...cols]
+          .join('#')
+          .split('#')
+          .filter((run) => run.length === 2).length;
+      }),
+  );
+
 describe('a month made on demand', () => {
   it('holds the month rule and no answer’s run past three days, is drawn day for day as the whole run drew it, and turns its clues as that does', () => {
     // Made anew, as a month outside the trees is: a whole run draws each month the trees hold whole so.
@@ -99,7 +116,10 @@ describe('the months made with the quick search', () => {
     (lang) => {
       const made = archiveMonthZip(lang, QUICK_MONTH, key);
       // Its late days leave their seed's rests out: drawn by the longer search they come out otherwise.
-      expect(lettersOf(made)).not.toEqual(lettersOf(archiveMonthZip(lang, QUICK_MONTH, key, false, longer)));
+      const long = archiveMonthZip(lang, QUICK_MONTH, key, false, longer);
+      expect(lettersOf(made)).not.toEqual(lettersOf(long));
+      // Its grids that leave answers out hold few two-letter runs: the month's two-letter answers last.
+      expect(mostShortRuns(made)).toBeLessThanOrEqual(4);
       const tree = new Map([[`${lang}/prod/dailyPuzzle/archive/control/${QUICK_MONTH}/content.zip`, made]]);
       expect(validateTree(tree, key)).toEqual({ errors: [], puzzles: 28 });
       const full = qualityReport([tree], key);

@@ -31,10 +31,14 @@ const MADE_REDRAWS = 20;
 /** The first month whose made days search a tenth as long before they halve their rests, and leave
  * out their seed's own rests (the trees' spread) before that, or from the start once the month's are
  * 16 or more: a day late in a month failed 35,000 draws, twice, whose halved rests then let in an answer
- * over the month's bound, and kept an English month 7 to 16 s on one core. The months before it were
- * met as the longer search made them, and keep it. */
+ * over the month's bound, and kept an English month 7 to 16 s on one core. Their layouts hold at most
+ * four runs of two letters: a month's grids otherwise use up its two-letter answers by its last days,
+ * whose grids then found a fill in one of some 15,000 draws (English May and August 2027, December
+ * 2028). And a theme grid asks for one theme word fewer every 100 draws, not 300: most German December
+ * days (few pictures of the season's) drew 300 in vain before they asked for one. The months before it
+ * were met as the longer search made them, and keep it. */
 export const QUICK_MONTH = '202702';
-const QUICK = { rounds: [2000, 500, 500, 500], bareAt: 16 } as const;
+const QUICK = { rounds: [2000, 500, 500, 500], bareAt: 16, maxShort: 4, themeStep: 100 } as const;
 
 /**
  * The plan's puzzles, its made dailies (`made`) holding the month rule as a whole run's do. A made day is
