@@ -137,6 +137,18 @@ describe('unlock', () => {
     expect(solo.baseLlpLevel).toBe(647);
     expect(shouldShowUnlockPopupOnOutro(solo)).toBe(false);
     expect(solo.canSurfaceIconOnHS()).toBe(true);
+    // Its play button opens solo mode.
+    const play = vi.spyOn(solo, 'openSoloGame').mockResolvedValue();
+    (show.mock.calls[0]?.[2] as () => void)();
+    expect(play).toHaveBeenCalledWith(null);
+  });
+
+  it('an unlock made before the experiment was switched off shows no popup', () => {
+    setVariants({ solo_mode: 1 });
+    checkUnlockOnLevelCompletion(solo, 20);
+    setVariants({ solo_mode: 0 });
+    expect(solo.unlocked).toBe(true);
+    expect(shouldShowUnlockPopupOnOutro(solo)).toBe(false);
   });
 
   it('a level whose puzzle does not load is reported and stays closed, on the level path', async () => {
@@ -215,10 +227,25 @@ describe('advancing', () => {
     c.user.score = 0;
     clearTracked();
     solo.currentLevel = 3;
+    solo.highestLevel = 3;
     solo.perFormGameOver(true);
     expect(add).toHaveBeenCalledWith(0);
     expect(tracked()).toContain('solo_mode|||level_complete|level_3');
     expect(solo.highestLevel).toBe(4);
+  });
+
+  it.each([
+    [40, 10, 1],
+    [40, 9, 0],
+    [50, 5, 2],
+  ])('score %d and multiplier score %d of 100 earn %d stars', async (score, multiplier, stars) => {
+    const c = await openPuzzle();
+    const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
+    vi.spyOn(c, 'getMaxScoreForStarSystem').mockReturnValue(100);
+    c.user.score = score;
+    c.user.multiplierScore = multiplier;
+    solo.perFormGameOver(true);
+    expect(add).toHaveBeenCalledWith(stars);
   });
 });
 
@@ -273,11 +300,32 @@ describe('lives and auto-fill', () => {
     expect(add).not.toHaveBeenCalled();
     expect(solo.currentLevel).toBe(1);
 
-    // Resume: three lives, a new hand, the game goes on.
-    solo.resumeAfterNoLives();
+    // Resume, the popup's second button: three lives, a new hand, the game goes on.
+    (popup.mock.calls[0]?.[2] as () => void)();
     expect(s?.lifeController.lives).toBe(3);
     expect(c.isGameOverTriggered).toBe(false);
+    expect(c.isBotAnimationRunning).toBe(false);
     expect(c.turnCubit.state.turn).toBe('player');
+  });
+
+  it("the no-lives popup's retry replays the same level, without an ad on the way in", async () => {
+    const c = await openPuzzle('4');
+    const s = solo.soloGameController;
+    if (s) s.lifeController.lives = 1;
+    submit(c, 0, 1);
+    vi.advanceTimersByTime(8000);
+    expect(popup).toHaveBeenCalledTimes(1);
+    const restart = vi.spyOn(solo, 'restartGame').mockResolvedValue();
+    const loading = vi.spyOn(soloLinks, 'openSoloLoadingScreen').mockImplementation(() => {});
+    vi.spyOn(soloLinks, 'closeNoLivesPopup').mockImplementation(() => {});
+    const level = solo.currentPuzzleLevelId;
+    (popup.mock.calls[0]?.[1] as () => void)();
+    expect(restart).toHaveBeenCalledOnce();
+    expect(solo.skipAdsOnNextGameOpen).toBe(true);
+    const load = vi.mocked(sl.get(SoloTokens.SoloPuzzleManager).loadLevel);
+    load.mockClear();
+    (loading.mock.calls[0]?.[0] as () => void)();
+    expect(load).toHaveBeenCalledWith(level);
   });
 
   it('two lives with a pending deduction are stored as one; one with a pending deduction has none left', () => {
@@ -292,6 +340,30 @@ describe('lives and auto-fill', () => {
     const none = SoloLifeController.fromJson({ lives: 0 });
     none.markLifeDeductionPending();
     expect([none.isLifeDeductionPending, none.saveData()]).toEqual([false, { lives: 0 }]);
+  });
+
+  it('a deduction is carried out once, holds input until its heart has animated, and a refill redraws the hearts', async () => {
+    const l = new SoloLifeController();
+    const heard = vi.fn();
+    l.addListener(heard);
+    l.triggerPendingLifeDeduction();
+    expect([l.lives, heard.mock.calls.length]).toEqual([3, 0]);
+    l.markLifeDeductionPending();
+    l.triggerPendingLifeDeduction();
+    expect([l.lives, l.livesLeft, l.saveData(), l.lastLostHeartIndex, l.isHeartAnimating]).toEqual([
+      2,
+      2,
+      { lives: 2 },
+      2,
+      true,
+    ]);
+    l.triggerPendingLifeDeduction();
+    expect([l.lives, heard.mock.calls.length]).toEqual([2, 1]);
+    l.clearLastLostHeartIndex();
+    expect([l.lastLostHeartIndex, l.isHeartAnimating]).toEqual([null, false]);
+    l.refillLives();
+    expect(l.lives).toBe(3);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(2));
   });
 
   it.each([
