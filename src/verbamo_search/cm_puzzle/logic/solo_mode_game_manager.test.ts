@@ -79,6 +79,9 @@ async function openPuzzle(level = '2'): Promise<GameController> {
   return c;
 }
 
+/** The callback a spied call was given at `index`. */
+const callback = (spy: MockInstance, index: number) => (spy.mock.calls[0] ?? [])[index] as () => void;
+
 /** Places `correct` right letters and `wrong` wrong ones from the hand, then submits. */
 function submit(c: GameController, correct: number, wrong: number): void {
   const grid = c.puzzleViewModel.grid;
@@ -139,7 +142,7 @@ describe('unlock', () => {
     expect(solo.canSurfaceIconOnHS()).toBe(true);
     // Its play button opens solo mode.
     const play = vi.spyOn(solo, 'openSoloGame').mockResolvedValue();
-    (show.mock.calls[0]?.[2] as () => void)();
+    callback(show, 2)();
     expect(play).toHaveBeenCalledWith(null);
   });
 
@@ -301,7 +304,7 @@ describe('lives and auto-fill', () => {
     expect(solo.currentLevel).toBe(1);
 
     // Resume, the popup's second button: three lives, a new hand, the game goes on.
-    (popup.mock.calls[0]?.[2] as () => void)();
+    callback(popup, 2)();
     expect(s?.lifeController.lives).toBe(3);
     expect(c.isGameOverTriggered).toBe(false);
     expect(c.isBotAnimationRunning).toBe(false);
@@ -319,12 +322,12 @@ describe('lives and auto-fill', () => {
     const loading = vi.spyOn(soloLinks, 'openSoloLoadingScreen').mockImplementation(() => {});
     vi.spyOn(soloLinks, 'closeNoLivesPopup').mockImplementation(() => {});
     const level = solo.currentPuzzleLevelId;
-    (popup.mock.calls[0]?.[1] as () => void)();
+    callback(popup, 1)();
     expect(restart).toHaveBeenCalledOnce();
     expect(solo.skipAdsOnNextGameOpen).toBe(true);
     const load = vi.mocked(sl.get(SoloTokens.SoloPuzzleManager).loadLevel);
     load.mockClear();
-    (loading.mock.calls[0]?.[0] as () => void)();
+    callback(loading, 0)();
     expect(load).toHaveBeenCalledWith(level);
   });
 
