@@ -104,6 +104,29 @@ describe('progress rules', () => {
   });
 
   it.each([
+    ['equal percentages: the first entry', { '1': 50, '2': 50, '3': 100 }, 40, 1],
+    ['a fill above every step but not full: the count required', { '1': 25, '2': 60 }, 80, 2],
+  ])('inferCurrencyFromFill, %s', (_name, progress, fill, count) => {
+    expect(svc.inferCurrencyFromFill(structure(progress), fill)).toBe(count);
+  });
+
+  it('the next structure starts at its own fill for the count so far', () => {
+    const c = configOf(
+      '{"v":1,"chunks":{"1":{"v":1,"entities":{"1":{"structures":{"1":{"progress":{"1":50,"2":100}},"2":{"progress":{"2":30,"3":100}}}}}}}}',
+    );
+    expect(tuple(new ProgressService(c).applyProgress(new ConstructionState(1, 1, 50, 1)))).toEqual([1, 2, 30, 2]);
+  });
+
+  it('an entity without its files is downloading', () => {
+    const waiting = new ProgressService(worked(AssetSource.none));
+    expect([waiting.isEntityDownloading(1), waiting.isEntityDownloading(2), svc.isEntityDownloading(2)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
     ['a fill on a step gets its count', new ConstructionState(1, 1, 50, 0), [1, 1, 50, 2]],
     ['a fill between steps moves up', new ConstructionState(1, 1, 60, 0), [1, 1, 75, 3]],
     ['a matching state stays', new ConstructionState(1, 1, 75, 3), [1, 1, 75, 3]],
