@@ -4,6 +4,7 @@ import { seedRandom } from '../../../platform/random';
 import { AdsInterstitial } from '../../ads/ads_interstitial';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
+import { CellType } from '../../cm_grid/grid_types';
 import { loadSoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
 import { SoloTokens } from '../../cm_solo/solo_tokens';
@@ -250,6 +251,17 @@ describe('advancing', () => {
     solo.perFormGameOver(true);
     expect(add).toHaveBeenCalledWith(stars);
   });
+});
+
+it.each([
+  [35, true],
+  [36, false],
+])('solo level %i keeps the pre-filled words: %s', async (level, kept) => {
+  const c = await openPuzzle('2');
+  solo.currentLevel = level;
+  solo.loadNewPuzzleLevel('2');
+  const types = (solo.gameController ?? c).puzzleViewModel.grid.g.map((cell) => cell.cellType);
+  expect(types.includes(CellType.PRE_FILLED_WORD)).toBe(kept);
 });
 
 describe('lives and auto-fill', () => {
