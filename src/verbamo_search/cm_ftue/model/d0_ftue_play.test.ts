@@ -64,6 +64,31 @@ beforeEach(() => {
 afterEach(() => tearDownKeys());
 
 describe('the day-0 first level', () => {
+  it.each([
+    [0, 0, true, true],
+    [0, 1, true, true],
+    [1, 0, true, true],
+    [1, 1, true, false],
+    [2, 1, true, false],
+    [2, 2, false, false],
+  ])('after %i player and %i bot turns: scripted bot letters %s, keyboard and hints hidden %s', (u, b, bot, hidden) => {
+    gm().uTurns = u;
+    gm().bTurns = b;
+    expect([d0().shouldPlayD0BotLetters(), d0().shouldHideKeyboardAndHints()]).toEqual([bot, hidden]);
+  });
+
+  it('ripples GO on the first turn once all letters are placed, and offers the empty-hand banner on the second, once', () => {
+    const placed = vi.spyOn(c, 'allLettersPlaced').mockReturnValue(false);
+    gm().uTurns = 1;
+    expect(d0().shouldShowSubmitButtonRipple()).toBe(false);
+    placed.mockReturnValue(true);
+    expect([d0().shouldShowSubmitButtonRipple(), d0().shouldShowEmptyHandBonusBanner()]).toEqual([true, false]);
+    gm().uTurns = 2;
+    expect([d0().shouldShowSubmitButtonRipple(), d0().shouldShowEmptyHandBonusBanner()]).toEqual([false, true]);
+    d0().emptyHandTipShown = true;
+    expect(d0().shouldShowEmptyHandBonusBanner()).toBe(false);
+  });
+
   it('opens with 9 and 21 solved, the player first with S W O M E, and the script running', () => {
     expect(d0().shouldShowD0).toBe(true);
     expect(c.isD0FtuePuzzle).toBe(true);
