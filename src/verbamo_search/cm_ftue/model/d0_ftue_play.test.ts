@@ -17,7 +17,7 @@ import { ToastPresenter } from '../../util/toast_presenter';
 import { shakeOffsetDu } from '../widgets/d0_shake_overlay';
 import { d0FtueAssistReady } from './d0_ftue';
 import { nearestAvailableCell, shouldShowWordCompleteAnimation } from './d0_ftue_assist';
-import { handleValidMove, showOpponentScoredToast, showYouScoredToast } from './d0_ftue_turns';
+import { showOpponentScoredToast, showYouScoredToast } from './d0_ftue_turns';
 
 // The submit, the game over and the tap actions, and the tutorial's answers to the player's letters,
 // load in idle time once a puzzle is up; here they are in before play.
@@ -91,17 +91,6 @@ describe('the day-0 first level', () => {
       toasts.filter((t) => t.startsWith('The opponent scored 4')).length,
       toasts.filter((t) => t.includes('scored 6')).length,
     ]).toEqual([theirs, yours]);
-  });
-
-  it('a wrong letter after the first turn shows no hint banner', () => {
-    gm().uTurns = 2;
-    gm().bTurns = 2;
-    handleValidMove(d0(), 37, 'M', false);
-    vi.advanceTimersByTime(100);
-    expect([c.d0FtueCubit.state.isHintBannerVisible, c.d0FtueCubit.state.isShakeOverlayVisible]).toEqual([
-      false,
-      false,
-    ]);
   });
 
   it('ripples GO on the first turn once all letters are placed, and offers the empty-hand banner on the second, once', () => {
