@@ -161,6 +161,14 @@ describe('progress rules', () => {
     expect(tuple(svc.applyProgress(new ConstructionState(1, 2, 50, 5)))).toEqual([2, 1, 0, 0]);
   });
 
+  it("the server's copy gets the count of its fill, and the last structure below 100 still grows", () => {
+    expect(svc.syncCurrencyFromServer(new ConstructionState(1, 1, 50, 0)).currentCurrency).toBe(2);
+    expect(svc.syncCurrencyFromServer(new ConstructionState(9, 1, 50, 3)).currentCurrency).toBe(0);
+    const last = new ConstructionState(2, 1, 20, 1);
+    expect(svc.isEndOfContent(last)).toBe(false);
+    expect(tuple(svc.applyProgress(last))).toEqual([2, 1, 20, 2]);
+  });
+
   it('the end of the content is a fixed point', () => {
     const end = new ConstructionState(2, 1, 100, 5);
     expect(svc.isEndOfContent(end)).toBe(true);
@@ -180,12 +188,13 @@ describe('progress rules', () => {
 describe('state holder', () => {
   it('save and server forms round-trip; the server form carries no currency', () => {
     const m = new ConstructionStateManager();
-    m.state = new ConstructionState(3, 2, 40.5, 7, true, false);
+    m.state = new ConstructionState(3, 2, 40.5, 7, false, true);
     const again = new ConstructionStateManager();
     again.loadData(JSON.parse(JSON.stringify(m.saveData())));
+    expect(again.state).toEqual(m.state);
     expect(statesEqual(again.state, m.state)).toBe(true);
     expect(Object.keys(m.saveData())).toEqual(['e', 's', 'f', 'c', 'ftue', 'tap']);
-    expect(m.getServerData()).toBe('{"e":3,"s":2,"f":40.5,"ftue":true,"tap":false}');
+    expect(m.getServerData()).toBe('{"e":3,"s":2,"f":40.5,"ftue":false,"tap":true}');
     again.loadServerData(m.getServerData());
     expect(tuple(again.state)).toEqual([3, 2, 40.5, 0]);
   });

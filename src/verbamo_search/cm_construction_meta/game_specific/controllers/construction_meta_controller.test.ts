@@ -209,6 +209,12 @@ describe('the controller', () => {
       [2, 1, 0],
       [2, 1, 50],
     ]);
+    // Within an island the overlay starts from where it stood.
+    const v = c.applyPuzzleClear(true);
+    expect(v && [v.previousState, v.newState].map((s) => [s.currentStructureNumber, s.currentFillPercent])).toEqual([
+      [1, 50],
+      [2, 0],
+    ]);
   });
 
   it('a clear that moved nothing ends the game-end flow at once, without the overlay', async () => {
