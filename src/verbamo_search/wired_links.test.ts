@@ -241,6 +241,16 @@ describe('the wired game', () => {
     expect([GameUtil.isGuestUser(), User.getBlId(), User.deviceCredential()?.id]).toEqual([true, 'B1', 'D']);
   });
 
+  it('a refused sign-in leaves the device signed in with the other login it still holds', async () => {
+    vi.spyOn(User, 'saveData').mockResolvedValue();
+    vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    User.userData = UserData.create({ blId: 'B1', loginType: '4', googleId: 'g1', fbid: 'f1' });
+    const { signInRefused } = await import('./gameLib/credential_notice');
+    signInRefused();
+    expect([User.userData.googleId, User.userData.fbid, User.userData.loginType]).toEqual(['', 'f1', '1']);
+    User.resetForTest();
+  });
+
   it("sends the ad revenue's events through the game's attribution helpers, with its country and install time", async () => {
     const adjust = vi.spyOn(GameUtil, 'triggerAdjustEventByName').mockResolvedValue();
     const analytics = vi.spyOn(GameUtil, 'triggerFirebaseEvent').mockResolvedValue();

@@ -62,6 +62,16 @@ describe('game save: first start and round trip', () => {
     expect((s.ph as Record<string, unknown>).unlockedAvatars).toBe('1');
   });
 
+  it.each([
+    [undefined, true],
+    [0, true],
+    [1, false],
+  ])('read before this launch is counted, a saved launch count of %s is a first launch: %s', async (lfs, first) => {
+    if (lfs !== undefined) h.platform.files.write(SAVE_PATH, JSON.stringify(minimalSave({ lfs })));
+    await GameModel.init();
+    expect(GameModel.getIsFirstLaunch()).toBe(first);
+  });
+
   it('round-trips counters, owners and carried-through keys unchanged, in file order', async () => {
     const carried =
       '"sc":{"20250428":1,"3":2,"a":[1,{"z":true}]},"lce":{"x":"y"},"aies":{"b":true,"a":false},' +

@@ -145,6 +145,29 @@ describe('the daily update', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
+  it('a later start keeps the install time and the first login day, and counts whole days since install', async () => {
+    await lastLoginAt(at(2026, 5, 4, 8));
+    const installed = GameModel.installTimestamp;
+    vi.setSystemTime(at(2026, 5, 7, 20));
+    await GameModel.updateDailyInfo();
+    expect([GameModel.installTimestamp, GameModel.initialLoginDay]).toEqual([installed, -1]);
+    expect(GameModel.getRetainedUserDayValue()).toBe(3);
+  });
+
+  // A save whose login time does not fall on its login day is judged by the day of the year alone.
+  it.each([
+    ['today', 0, 4, 2],
+    ['yesterday', 1, 5, 1],
+    ['three days ago', 3, 1, 1],
+  ])('a login day of %s without a matching time', async (_, daysAgo, streak, starts) => {
+    await lastLoginAt(at(2026, 5, 10, 8));
+    GameModel.lastLogin = GameUtil.getDayOfYear(Math.floor(at(2026, 5, 10 - daysAgo, 8) / 1000));
+    GameModel.lastLoginTimestamp = Math.floor(at(2026, 2, 1) / 1000);
+    vi.setSystemTime(at(2026, 5, 10, 20));
+    await GameModel.updateDailyInfo();
+    expect([GameModel.consecutiveLoginDays, GameModel.appStartsToday]).toEqual([streak, starts]);
+  });
+
   it('runs no build-update flows on a first start', async () => {
     const flows = vi.fn();
     GameGlobalLinks.runBuildUpdateFlows = [flows];

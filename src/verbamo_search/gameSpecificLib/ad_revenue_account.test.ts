@@ -54,7 +54,17 @@ function showFirstScreen(): void {
   for (const run of idle.splice(0)) run();
 }
 
-const SAVED = { lfdt: 5, cab: 1.5, cai: 0.25, cir: 2, ali: [true, false], fbr: [0.5, 0.25], later: 'kept' };
+const SAVED = {
+  lfdt: 5,
+  cab: 1.5,
+  cai: 0.25,
+  caw: 0.125,
+  cao: 0.0625,
+  cir: 2,
+  ali: [true, false],
+  fbr: [0.5, 0.25],
+  later: 'kept',
+};
 
 async function readSave(record: unknown): Promise<void> {
   h.platform.files.write(GAME_DATA_PATH, JSON.stringify({ adRevOnClient: record }));
@@ -73,12 +83,12 @@ describe('the revenue account behind its load', () => {
     const account = sl.get(Tokens.AdRevenueOnClientMax);
     void account.init();
     expect(account.loaded).toBeNull();
-    expect([0, 1, 2, 3].map((t) => account.getCumulativeRevenue(t))).toEqual([2, 1.75, 3.75, 0]);
+    expect([0, 1, 2, 3].map((t) => account.getCumulativeRevenue(t))).toEqual([2, 1.9375, 3.9375, 0]);
     expect(JSON.stringify(savedRecord())).toBe(JSON.stringify(SAVED));
     showFirstScreen();
     await account.ready;
     expect(account.loaded).not.toBeNull();
-    expect(account.getCumulativeRevenue(2)).toBe(3.75);
+    expect(account.getCumulativeRevenue(2)).toBe(3.9375);
     // The account writes its own record now, from what it was handed.
     expect(savedRecord()).toMatchObject({ lfdt: 5, cab: 1.5, cai: 0.25, cir: 2, ali: [true, false], fbr: [0.5, 0.25] });
   });
@@ -95,6 +105,9 @@ describe('the revenue account behind its load', () => {
     await readSave({ lfdt: now - 60, cab: 1 });
     const account = sl.get(Tokens.AdRevenueOnClientMax);
     // Downloaded a minute ago: not again.
+    account.checkAndDownloadFile();
+    expect(fetches).toEqual([]);
+    sl.get(Tokens.GameData).setHeldField('adRevOnClient', 'lfdt', now - 86_399);
     account.checkAndDownloadFile();
     expect(fetches).toEqual([]);
     sl.get(Tokens.GameData).setHeldField('adRevOnClient', 'lfdt', now - 86_400);

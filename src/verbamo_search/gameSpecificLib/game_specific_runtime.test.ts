@@ -226,6 +226,33 @@ describe('GameSpecificExperiment', () => {
     expect(asked).toEqual(['ads', 'joker_tile']);
   });
 
+  it.each([
+    ['getCmpExp', 'cmp_consent'],
+    ['getDbcExp', 'dbc'],
+    ['getDailyPuzzle', 'daily_puzzle'],
+    ['getDPW0Exp', 'w0_dp_content'],
+    ['getContentJourneyPersExp', 'content_personalisation_v2'],
+    ['getWordLadderMGExp', 'word_ladder_mg'],
+    ['getAdsExp', 'ads'],
+    ['getStoreExp', 'store'],
+    ['getLxLoginExp', 'lx_login'],
+    ['getDPArchiveEnExp', 'dp_archive_en'],
+    ['getDailyGoalExp', 'daily_goal'],
+    ['getDarkModeExp', 'dark_mode'],
+    ['getJokerTileExp', 'joker_tile'],
+    ['getRevealLetterExp', 'reveal_letter'],
+    ['getD0FtueV4Exp', 'D0_ftue_v4'],
+    ['getSoloModeExp', 'solo_mode'],
+    ['getRetryPuzzle', 'retry_puzzle'],
+    ['getZoomOptExp', 'zoom_opt'],
+    ['getHintBarOptsExp', 'hint_bar_opts'],
+    ['getStarSystemExp', 'star_system'],
+    ['getBotLogicSurpriseMoveExp', 'bot_logic_surprise_move'],
+  ] as const)('%s answers the variant of "%s"', (accessor, name) => {
+    setGameSpecificHooks({ getChosenVariant: (asked) => (asked === name ? 3 : 0) });
+    expect(GameSpecificExperiment[accessor]()).toBe(3);
+  });
+
   it('runs ads in variant 1 for a player never allocated', () => {
     expect(GameSpecificExperiment.getAdsExp()).toBe(1);
   });

@@ -41,6 +41,25 @@ const state = JSON.stringify({
   ph: '4:Ada:1,4',
 });
 
+describe('the sync configuration', () => {
+  it('syncs in production through the REST endpoint at most once a minute, each request naming the player', () => {
+    const config = GameSyncSpecific.getGameSyncConfig();
+    expect([config.isProd, config.syncInterval, config.workerURL.endsWith('/rest')]).toEqual([true, 60, true]);
+    vi.spyOn(User, 'getTrackingId').mockReturnValue('track-7');
+    vi.spyOn(User, 'getBlId').mockReturnValue('bl-9');
+    expect(config.requiredGameData({ a: 1 }, 0)).toEqual({ a: 1, tr: 'track-7', refId: 'bl-9' });
+  });
+
+  it('a restore held for a record is handed over once', () => {
+    const got: string[] = [];
+    GameSyncSpecific.heldRestores.set('dg', '{"g":[1]}');
+    const owner = { getServerData: () => '', loadServerData: (t: string) => got.push(t) };
+    GameSyncSpecific.registerRecord('dg', owner);
+    GameSyncSpecific.registerRecord('dg', owner);
+    expect(got).toEqual(['{"g":[1]}']);
+  });
+});
+
 describe("applying the server's answer", () => {
   it('without the state only reports, leaving the economy, the force flag and the save alone', () => {
     GameEconomy.cashIncrement = 5;

@@ -147,6 +147,17 @@ describe('GameScreenFtueController', () => {
       expect(sl.get(Tokens.Ftue).iswcs).toBe(shown);
     });
 
+    it('SHOW_WRONG_CONTEXTUAL comes once: a later wrong submit after it was seen shows nothing', async () => {
+      vi.spyOn(CMPuzzleGlobalKeys.showWrongKey, 'isAttached', 'get').mockReturnValue(true);
+      vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(8);
+      sl.get(Tokens.Ftue).iswcs = true;
+      await start();
+      game.hasWrongInLastSubmit = true;
+      game.getUserTurnsForPuzzle.mockReturnValue(1);
+      vi.advanceTimersByTime(1_000);
+      expect(game.showWrongFtueCubit.state.showContextualFtue).toBe(false);
+    });
+
     it('SHOW_WRONG_NUDGE after 5 idle seconds, with its flag and tracking', async () => {
       vi.spyOn(CMPuzzleGlobalKeys.showWrongKey, 'isAttached', 'get').mockReturnValue(true);
       vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(2);

@@ -28,6 +28,24 @@ describe('Ftue', () => {
     expect(g.infs).toBe(false);
   });
 
+  it.each([
+    ['setIsZoomFtueShown', 'izfs'],
+    ['setIsRevealBuffFtueShown', 'isrbfs'],
+    ['setIsRevealBuffMidPuzzleNudgeShown', 'isrbmpns'],
+    ['setIsIntroSeenLifetime', 'isils'],
+    ['setIsArchiveInfoOverlayShown', 'isaisofs'],
+    ['setIsJokerTileFtueShown', 'isjtfs'],
+    ['setIsHSPackArchiveFtueShown', 'ishsifas'],
+    ['setIsQuestCenterUnlockFtueShown', 'isqcfs'],
+    ['setIsQuestCenterClaimFtueShown', 'isqccfs'],
+  ] as const)('%s marks "%s" for good, through the save', (mark, flag) => {
+    const f = new Ftue();
+    f[mark]();
+    const g = new Ftue();
+    g.loadData(JSON.parse(JSON.stringify(f.saveData())));
+    expect(g[flag]).toBe(true);
+  });
+
   it('tells the first-move tutorial whether it is done at every load', () => {
     const normal = sl.get(Tokens.NormalFtueCubit);
     const f = sl.get(Tokens.Ftue);

@@ -17,6 +17,7 @@ import { ToastPresenter } from '../../util/toast_presenter';
 import { shakeOffsetDu } from '../widgets/d0_shake_overlay';
 import { d0FtueAssistReady } from './d0_ftue';
 import { nearestAvailableCell, shouldShowWordCompleteAnimation } from './d0_ftue_assist';
+import { showOpponentScoredToast, showYouScoredToast } from './d0_ftue_turns';
 
 // The submit, the game over and the tap actions, and the tutorial's answers to the player's letters,
 // load in idle time once a puzzle is up; here they are in before play.
@@ -64,6 +65,46 @@ beforeEach(() => {
 afterEach(() => tearDownKeys());
 
 describe('the day-0 first level', () => {
+  it.each([
+    [0, 0, true, true],
+    [0, 1, true, true],
+    [1, 0, true, true],
+    [1, 1, true, false],
+    [2, 1, true, false],
+    [2, 2, false, false],
+  ])('after %i player and %i bot turns: scripted bot letters %s, keyboard and hints hidden %s', (u, b, bot, hidden) => {
+    gm().uTurns = u;
+    gm().bTurns = b;
+    expect([d0().shouldPlayD0BotLetters(), d0().shouldHideKeyboardAndHints()]).toEqual([bot, hidden]);
+  });
+
+  it.each([
+    [1, 1, 1, 1],
+    [1, 2, 0, 1],
+    [2, 2, 0, 0],
+  ])('after %i player and %i bot turns: %i opponent-scored and %i you-scored toasts', (u, b, theirs, yours) => {
+    gm().uTurns = u;
+    gm().bTurns = b;
+    showOpponentScoredToast(d0(), 4);
+    showYouScoredToast(d0(), 6);
+    expect([
+      toasts.filter((t) => t.startsWith('The opponent scored 4')).length,
+      toasts.filter((t) => t.includes('scored 6')).length,
+    ]).toEqual([theirs, yours]);
+  });
+
+  it('ripples GO on the first turn once all letters are placed, and offers the empty-hand banner on the second, once', () => {
+    const placed = vi.spyOn(c, 'allLettersPlaced').mockReturnValue(false);
+    gm().uTurns = 1;
+    expect(d0().shouldShowSubmitButtonRipple()).toBe(false);
+    placed.mockReturnValue(true);
+    expect([d0().shouldShowSubmitButtonRipple(), d0().shouldShowEmptyHandBonusBanner()]).toEqual([true, false]);
+    gm().uTurns = 2;
+    expect([d0().shouldShowSubmitButtonRipple(), d0().shouldShowEmptyHandBonusBanner()]).toEqual([false, true]);
+    d0().emptyHandTipShown = true;
+    expect(d0().shouldShowEmptyHandBonusBanner()).toBe(false);
+  });
+
   it('opens with 9 and 21 solved, the player first with S W O M E, and the script running', () => {
     expect(d0().shouldShowD0).toBe(true);
     expect(c.isD0FtuePuzzle).toBe(true);

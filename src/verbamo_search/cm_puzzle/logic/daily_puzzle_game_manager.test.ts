@@ -105,6 +105,7 @@ describe("today's daily puzzle id", () => {
   });
 
   it.each([
+    [0, 0, '90000001'],
     [0, 3, '90000003'],
     [0, 7, '90000007'],
     [1, 1, '90000009'],
@@ -117,6 +118,21 @@ describe("today's daily puzzle id", () => {
     expect([dc.todayPuzzleId, dc.actualPuzzleIdForToday]).toEqual([id, '20250305']);
     expect([...dc.mappedPuzzleIds]).toEqual([['20250305', id]]);
     expect([dc.getReverseMappedPuzzleId(id), dc.isArchivePuzzle(id)]).toEqual(['20250305', false]);
+    // An earlier date is an archive puzzle; a day count of 0 counts as the first day.
+    expect([dc.isArchivePuzzle('20250301'), dc.installDau]).toEqual([true, Math.max(1, day)]);
+  });
+
+  it("moves a won English week-0 day to today's date after an update, and nothing else", () => {
+    dc.installDau = 3;
+    dc.completedPuzzles.set('20250301', 40);
+    dc.handleUpdateCase();
+    expect([...dc.completedPuzzles]).toEqual([['20250301', 40]]);
+    dc.completedPuzzles.set('90000003', 85);
+    dc.handleUpdateCase();
+    expect([...dc.completedPuzzles]).toEqual([
+      ['20250301', 40],
+      ['20250305', 85],
+    ]);
   });
 
   it('serves the date content from daily day 8 on, and German week-0 ids in German', () => {

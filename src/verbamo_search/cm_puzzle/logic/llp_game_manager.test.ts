@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
+import { CellType } from '../../cm_grid/grid_types';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { GameModel } from '../../gameLib/game_model';
 import { gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
@@ -40,6 +41,21 @@ describe('LLPGameManager', () => {
     expect([llp.getCurrentPuzzleLevel(), llp.getCompletedPuzzleCount()]).toEqual([level, done]);
     expect(llp.getButtonText()).toBe(`New Level ${level}`);
     expect(llp.getButtonText({ fromPack: true })).toBe(`Level ${level}`);
+  });
+
+  it.each([
+    [35, false, true],
+    [36, false, false],
+    [5, true, false],
+  ])('level %i (repeat loop %s) keeps its pre-filled words: %s', (tpc, repeat, kept) => {
+    llp.puzzleIdObj.puzzleCounter.totalPuzzleCounter = tpc;
+    vi.spyOn(llp.puzzleIdObj, 'getRepeatFlag').mockReturnValue(repeat);
+    // A committed level with pre-filled words.
+    (gameModeStrategy().currentPuzzleManager as CommittedLevelSource).level = '2';
+    llp.loadNewPuzzleLevel('2');
+    const types = (llp.gameController?.puzzleViewModel.grid.g ?? []).map((cell) => cell.cellType);
+    expect(types.includes(CellType.PRE_FILLED_WORD)).toBe(kept);
+    expect(types.includes(CellType.EMPTY_WORD)).toBe(true);
   });
 
   it('gives the easy first hand up to level 3 and the scripted moves only on level 1', () => {

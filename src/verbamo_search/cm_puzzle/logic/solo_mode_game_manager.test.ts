@@ -4,6 +4,7 @@ import { seedRandom } from '../../../platform/random';
 import { AdsInterstitial } from '../../ads/ads_interstitial';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
+import { CellType } from '../../cm_grid/grid_types';
 import { loadSoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
 import { SoloTokens } from '../../cm_solo/solo_tokens';
@@ -79,6 +80,9 @@ async function openPuzzle(level = '2'): Promise<GameController> {
   return c;
 }
 
+/** The callback a spied call was given at `index`. */
+const callback = (spy: MockInstance, index: number) => (spy.mock.calls[0] ?? [])[index] as () => void;
+
 /** Places `correct` right letters and `wrong` wrong ones from the hand, then submits. */
 function submit(c: GameController, correct: number, wrong: number): void {
   const grid = c.puzzleViewModel.grid;
@@ -137,6 +141,18 @@ describe('unlock', () => {
     expect(solo.baseLlpLevel).toBe(647);
     expect(shouldShowUnlockPopupOnOutro(solo)).toBe(false);
     expect(solo.canSurfaceIconOnHS()).toBe(true);
+    // Its play button opens solo mode.
+    const play = vi.spyOn(solo, 'openSoloGame').mockResolvedValue();
+    callback(show, 2)();
+    expect(play).toHaveBeenCalledWith(null);
+  });
+
+  it('an unlock made before the experiment was switched off shows no popup', () => {
+    setVariants({ solo_mode: 1 });
+    checkUnlockOnLevelCompletion(solo, 20);
+    setVariants({ solo_mode: 0 });
+    expect(solo.unlocked).toBe(true);
+    expect(shouldShowUnlockPopupOnOutro(solo)).toBe(false);
   });
 
   it('a level whose puzzle does not load is reported and stays closed, on the level path', async () => {
@@ -215,11 +231,37 @@ describe('advancing', () => {
     c.user.score = 0;
     clearTracked();
     solo.currentLevel = 3;
+    solo.highestLevel = 3;
     solo.perFormGameOver(true);
     expect(add).toHaveBeenCalledWith(0);
     expect(tracked()).toContain('solo_mode|||level_complete|level_3');
     expect(solo.highestLevel).toBe(4);
   });
+
+  it.each([
+    [40, 10, 1],
+    [40, 9, 0],
+    [50, 5, 2],
+  ])('score %d and multiplier score %d of 100 earn %d stars', async (score, multiplier, stars) => {
+    const c = await openPuzzle();
+    const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
+    vi.spyOn(c, 'getMaxScoreForStarSystem').mockReturnValue(100);
+    c.user.score = score;
+    c.user.multiplierScore = multiplier;
+    solo.perFormGameOver(true);
+    expect(add).toHaveBeenCalledWith(stars);
+  });
+});
+
+it.each([
+  [35, true],
+  [36, false],
+])('solo level %i keeps the pre-filled words: %s', async (level, kept) => {
+  const c = await openPuzzle('2');
+  solo.currentLevel = level;
+  solo.loadNewPuzzleLevel('2');
+  const types = (solo.gameController ?? c).puzzleViewModel.grid.g.map((cell) => cell.cellType);
+  expect(types.includes(CellType.PRE_FILLED_WORD)).toBe(kept);
 });
 
 describe('lives and auto-fill', () => {
@@ -273,11 +315,32 @@ describe('lives and auto-fill', () => {
     expect(add).not.toHaveBeenCalled();
     expect(solo.currentLevel).toBe(1);
 
-    // Resume: three lives, a new hand, the game goes on.
-    solo.resumeAfterNoLives();
+    // Resume, the popup's second button: three lives, a new hand, the game goes on.
+    callback(popup, 2)();
     expect(s?.lifeController.lives).toBe(3);
     expect(c.isGameOverTriggered).toBe(false);
+    expect(c.isBotAnimationRunning).toBe(false);
     expect(c.turnCubit.state.turn).toBe('player');
+  });
+
+  it("the no-lives popup's retry replays the same level, without an ad on the way in", async () => {
+    const c = await openPuzzle('4');
+    const s = solo.soloGameController;
+    if (s) s.lifeController.lives = 1;
+    submit(c, 0, 1);
+    vi.advanceTimersByTime(8000);
+    expect(popup).toHaveBeenCalledTimes(1);
+    const restart = vi.spyOn(solo, 'restartGame').mockResolvedValue();
+    const loading = vi.spyOn(soloLinks, 'openSoloLoadingScreen').mockImplementation(() => {});
+    vi.spyOn(soloLinks, 'closeNoLivesPopup').mockImplementation(() => {});
+    const level = solo.currentPuzzleLevelId;
+    callback(popup, 1)();
+    expect(restart).toHaveBeenCalledOnce();
+    expect(solo.skipAdsOnNextGameOpen).toBe(true);
+    const load = vi.mocked(sl.get(SoloTokens.SoloPuzzleManager).loadLevel);
+    load.mockClear();
+    callback(loading, 0)();
+    expect(load).toHaveBeenCalledWith(level);
   });
 
   it('two lives with a pending deduction are stored as one; one with a pending deduction has none left', () => {
@@ -292,6 +355,30 @@ describe('lives and auto-fill', () => {
     const none = SoloLifeController.fromJson({ lives: 0 });
     none.markLifeDeductionPending();
     expect([none.isLifeDeductionPending, none.saveData()]).toEqual([false, { lives: 0 }]);
+  });
+
+  it('a deduction is carried out once, holds input until its heart has animated, and a refill redraws the hearts', async () => {
+    const l = new SoloLifeController();
+    const heard = vi.fn();
+    l.addListener(heard);
+    l.triggerPendingLifeDeduction();
+    expect([l.lives, heard.mock.calls.length]).toEqual([3, 0]);
+    l.markLifeDeductionPending();
+    l.triggerPendingLifeDeduction();
+    expect([l.lives, l.livesLeft, l.saveData(), l.lastLostHeartIndex, l.isHeartAnimating]).toEqual([
+      2,
+      2,
+      { lives: 2 },
+      2,
+      true,
+    ]);
+    l.triggerPendingLifeDeduction();
+    expect([l.lives, heard.mock.calls.length]).toEqual([2, 1]);
+    l.clearLastLostHeartIndex();
+    expect([l.lastLostHeartIndex, l.isHeartAnimating]).toEqual([null, false]);
+    l.refillLives();
+    expect(l.lives).toBe(3);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(2));
   });
 
   it.each([

@@ -109,8 +109,10 @@ describe('the game-save form', () => {
     );
     expect(saved).toEqual({ llp: {}, dc: {}, pack: {}, solo: { '3': { a: 1 } } });
     store.removeInProgressData(SOLO, '3');
+    store.saveInProgressData(SOLO, '9', { a: 2 });
     store.loadData(saved);
-    expect(store.isPuzzleIdPresent(SOLO, '3')).toBe(true);
+    // A table read replaces the one held.
+    expect([store.isPuzzleIdPresent(SOLO, '3'), store.isPuzzleIdPresent(SOLO, '9')]).toEqual([true, false]);
   });
 
   it('sorts the earlier single-table form by the level-path id rule', () => {
@@ -168,6 +170,33 @@ describe('whether a saved record fits the delivered puzzle', () => {
       false,
     ],
     ['a cell more', [{ t: 'c', c: ['A'], d: ['a'] }, { t: 'ew', ch: 'B' }, { t: 'p', i: ['x'] }, {}], false],
+    [
+      'a letter changed',
+      [
+        { t: 'c', c: ['A'], d: ['a'] },
+        { t: 'ew', ch: 'C' },
+        { t: 'p', i: ['x'] },
+      ],
+      false,
+    ],
+    [
+      'a clue turned down',
+      [
+        { t: 'c', c: ['A'], d: ['d'] },
+        { t: 'ew', ch: 'B' },
+        { t: 'p', i: ['x'] },
+      ],
+      false,
+    ],
+    [
+      'a clue added',
+      [
+        { t: 'c', c: ['A', 'Q'], d: ['a'] },
+        { t: 'ew', ch: 'B' },
+        { t: 'p', i: ['x'] },
+      ],
+      false,
+    ],
     [
       'an "i" only on one side',
       [

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
+import { ContentConstants } from '../../cm_content/constants/content_constants';
 import { SoloContentResolver } from '../../cm_content/llpPuzzle/solo_content_resolver';
+import { AssetContentLoader } from '../../cm_content/puzzle_loaders/asset_content_loader';
+import { DownloadedContentLoader } from '../../cm_content/puzzle_loaders/downloaded_content_loader';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { featuresIn } from '../../features/feature_test_support';
 import { Tokens } from '../../tokens';
@@ -113,6 +116,30 @@ describe('content mapping', () => {
     expect(m.getTargetChunkForLevel(20)).toBe(1);
     expect(m.getTargetChunkForLevel(21)).toBe(7);
     expect(m.isChunkChangeNeeded(21)).toBe(true);
+  });
+
+  it("init reads the solo mapping and the main levels' mapping of the current chunk, once per chunk", async () => {
+    const files: Record<string, Record<string, unknown>> = {
+      'assets/solo/en/control/1/content_mapping.json': { '3': { pid: '50000103' } },
+      'assets/llp/en/control/7/content_mapping.json': { v: 'v2', '647': { pid: '000647' } },
+      'llp/control/7/content/content_mapping.json': { v: 'v3', '647': { pid: '100647' } },
+      'assets/llp/en/control/2/content_mapping.json': { v: 'v2', '123': { pid: '000123' } },
+    };
+    const read = async (dir: string, file: string) => files[`${dir}${dir.endsWith('/') ? '' : '/'}${file}`] ?? {};
+    const asset = vi.spyOn(AssetContentLoader.prototype, 'loadContent').mockImplementation(read);
+    vi.spyOn(DownloadedContentLoader.prototype, 'loadContent').mockImplementation(read);
+    vi.spyOn(ContentConstants, 'isPackagedChunk').mockReturnValue(true);
+    const solo = sl.get(Tokens.SoloModeGameManager);
+    solo.currentPuzzleLevelId = '647';
+    const m = mapping();
+    await m.init();
+    expect([m.getPuzzleId('3'), m.getPuzzleId('21'), m.loadedLlpChunk]).toEqual(['50000103', '100647', 7]);
+    asset.mockClear();
+    await m.initLLPContentMap();
+    expect(asset).not.toHaveBeenCalled();
+    solo.currentPuzzleLevelId = '123';
+    await m.initLLPContentMap();
+    expect([m.getPuzzleId('21'), m.loadedLlpChunk]).toEqual(['000123', 2]);
   });
 
   it.each([

@@ -131,8 +131,40 @@ describe('solo outro reveal', () => {
     expect([s.showStar1, s.showRays]).toEqual([false, false]);
   });
 
+  it.each([
+    [0, [false, false, false]],
+    [1, [true, false, false]],
+    [2, [true, true, false]],
+    [3, [true, true, true]],
+  ])('%d stars won: the stars shown at 2000 are %j', (won, want) => {
+    const s = open(won, 5);
+    vi.advanceTimersByTime(1999);
+    expect([s.showStar1, s.showStar2, s.showStar3]).toEqual([false, false, false]);
+    vi.advanceTimersByTime(1);
+    expect([s.showStar1, s.showStar2, s.showStar3]).toEqual(want);
+  });
+
+  it('the score counts up from 1100 to the score with its multiplier, easing out over 500', () => {
+    const s = open(1, 5);
+    const shown = (ms: number) => {
+      vi.advanceTimersByTime(ms - (clock.nowMs() - start));
+      return s.scoreShown();
+    };
+    expect([shown(1099), shown(1100), shown(1350), shown(1600), shown(3000)]).toEqual([0, 0, 48, 64, 64]);
+  });
+
+  it('stars that end exactly at the sub-tier mark do not cross into a new one', () => {
+    const s = open(2, 2);
+    vi.advanceTimersByTime(12000);
+    expect(events.some((e) => e.endsWith('showRankUpOverlay') || e.endsWith('isTierCompleted'))).toBe(false);
+    expect(s.starsForProgress).toBe(20);
+  });
+
   it('a new sub-tier: the bar shows the old one full, the rank-up opens, the buttons wait for it', () => {
     const s = open(2, 1);
+    vi.advanceTimersByTime(2000 + 1435 + 1120);
+    // Total 20, one star into the new sub-tier: the old one ends at 18.
+    expect([s.isTierCompleted, s.starsForProgress]).toEqual([true, 18]);
     vi.advanceTimersByTime(12000);
     expect(events).toContain(at(2000 + 1435 + 1120, 'isTierCompleted'));
     expect(events).toContain(at(4555 + 1300, 'showRankUpOverlay'));

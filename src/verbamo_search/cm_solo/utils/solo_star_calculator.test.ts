@@ -22,6 +22,11 @@ describe('solo runtime', () => {
     ['text where numbers belong', 'x:abc:y:z:q', [20, 0.5, 1, 3, 2]],
     ['frenzy 0 and 10 are kept', '30:1:0:4:0', [30, 1, 0, 4, 0]],
     ['frenzy 10', '30:0:0:4:10', [30, 0, 0, 4, 10]],
+    ['both bonus counts 0 are kept', '30:1:0:0:0', [30, 1, 0, 0, 0]],
+    ['negative bonus counts', '20:0.5:-1:-2:2', [20, 0.5, 1, 3, 2]],
+    ['signs, spaces and a leading point', '+25: .75:1:4: 3', [25, 0.75, 1, 4, 3]],
+    ['text after or before the number', '25x:x0.6:1y:3:2', [20, 0.5, 1, 3, 2]],
+    ['a share with trailing text', '25:0.6x:1:3:2', [25, 0.5, 1, 3, 2]],
   ])('%s', (_name, value, want) => {
     if (value !== null) setRuntime({ solo_mode: value });
     expect([
@@ -68,6 +73,7 @@ describe('star fills', () => {
     [0, 100, [0, 0, 0]],
     [80, 100, [1, 1, 1]],
     [8, 10, [1, 0.6, 0]],
+    [1, 1, [1, 0, 0]],
   ])('score %d of %d fills %j', (score, max, want) => {
     const f = calc.calculateStarFillPercentages(score, max);
     for (const [i, v] of [f.star1Fill, f.star2Fill, f.star3Fill].entries()) expect(v).toBeCloseTo(want[i], 6);

@@ -104,6 +104,29 @@ describe('progress rules', () => {
   });
 
   it.each([
+    ['equal percentages: the first entry', { '1': 50, '2': 50, '3': 100 }, 40, 1],
+    ['a fill above every step but not full: the count required', { '1': 25, '2': 60 }, 80, 2],
+  ])('inferCurrencyFromFill, %s', (_name, progress, fill, count) => {
+    expect(svc.inferCurrencyFromFill(structure(progress), fill)).toBe(count);
+  });
+
+  it('the next structure starts at its own fill for the count so far', () => {
+    const c = configOf(
+      '{"v":1,"chunks":{"1":{"v":1,"entities":{"1":{"structures":{"1":{"progress":{"1":50,"2":100}},"2":{"progress":{"2":30,"3":100}}}}}}}}',
+    );
+    expect(tuple(new ProgressService(c).applyProgress(new ConstructionState(1, 1, 50, 1)))).toEqual([1, 2, 30, 2]);
+  });
+
+  it('an entity without its files is downloading', () => {
+    const waiting = new ProgressService(worked(AssetSource.none));
+    expect([waiting.isEntityDownloading(1), waiting.isEntityDownloading(2), svc.isEntityDownloading(2)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
     ['a fill on a step gets its count', new ConstructionState(1, 1, 50, 0), [1, 1, 50, 2]],
     ['a fill between steps moves up', new ConstructionState(1, 1, 60, 0), [1, 1, 75, 3]],
     ['a matching state stays', new ConstructionState(1, 1, 75, 3), [1, 1, 75, 3]],
@@ -138,6 +161,14 @@ describe('progress rules', () => {
     expect(tuple(svc.applyProgress(new ConstructionState(1, 2, 50, 5)))).toEqual([2, 1, 0, 0]);
   });
 
+  it("the server's copy gets the count of its fill, and the last structure below 100 still grows", () => {
+    expect(svc.syncCurrencyFromServer(new ConstructionState(1, 1, 50, 0)).currentCurrency).toBe(2);
+    expect(svc.syncCurrencyFromServer(new ConstructionState(9, 1, 50, 3)).currentCurrency).toBe(0);
+    const last = new ConstructionState(2, 1, 20, 1);
+    expect(svc.isEndOfContent(last)).toBe(false);
+    expect(tuple(svc.applyProgress(last))).toEqual([2, 1, 20, 2]);
+  });
+
   it('the end of the content is a fixed point', () => {
     const end = new ConstructionState(2, 1, 100, 5);
     expect(svc.isEndOfContent(end)).toBe(true);
@@ -157,12 +188,13 @@ describe('progress rules', () => {
 describe('state holder', () => {
   it('save and server forms round-trip; the server form carries no currency', () => {
     const m = new ConstructionStateManager();
-    m.state = new ConstructionState(3, 2, 40.5, 7, true, false);
+    m.state = new ConstructionState(3, 2, 40.5, 7, false, true);
     const again = new ConstructionStateManager();
     again.loadData(JSON.parse(JSON.stringify(m.saveData())));
+    expect(again.state).toEqual(m.state);
     expect(statesEqual(again.state, m.state)).toBe(true);
     expect(Object.keys(m.saveData())).toEqual(['e', 's', 'f', 'c', 'ftue', 'tap']);
-    expect(m.getServerData()).toBe('{"e":3,"s":2,"f":40.5,"ftue":true,"tap":false}');
+    expect(m.getServerData()).toBe('{"e":3,"s":2,"f":40.5,"ftue":false,"tap":true}');
     again.loadServerData(m.getServerData());
     expect(tuple(again.state)).toEqual([3, 2, 40.5, 0]);
   });

@@ -148,6 +148,7 @@ function never(): never {
 describe('the controller', () => {
   it.each([
     [0, 0],
+    [100, 0],
     [199, 0],
     [200, 1],
     [201, 0],
@@ -190,6 +191,39 @@ describe('the controller', () => {
     c.onMetaOverlayCompleteCallback();
     expect(done).toHaveBeenCalledOnce();
     expect(tracked).toContainEqual(['info', '', '1_1_50_1', 'construction_meta', '', 'construction_meta']);
+  });
+
+  it('a clear past a finished island shows the next island growing from nothing', async () => {
+    const c = make();
+    c.loadData({ state: { e: 1, s: 2, f: 100, c: 3 } });
+    await c.init();
+    const u = c.applyPuzzleClear(true);
+    expect(
+      u &&
+        [u.previousState, u.newState].map((s) => [
+          s.currentEntityNumber,
+          s.currentStructureNumber,
+          s.currentFillPercent,
+        ]),
+    ).toEqual([
+      [2, 1, 0],
+      [2, 1, 50],
+    ]);
+    // Within an island the overlay starts from where it stood.
+    const v = c.applyPuzzleClear(true);
+    expect(v && [v.previousState, v.newState].map((s) => [s.currentStructureNumber, s.currentFillPercent])).toEqual([
+      [1, 50],
+      [2, 0],
+    ]);
+  });
+
+  it('a clear that moved nothing ends the game-end flow at once, without the overlay', async () => {
+    const c = make();
+    await c.init();
+    keepUpdate({ previousState: new ConstructionState(2, 2, 100, 7), newState: new ConstructionState(2, 2, 100, 8) });
+    const done = vi.fn();
+    c.checkAndShowConstructionMetaProgress(done);
+    expect([c.isMetaOverlayVisible, done.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('a daily clear counts only while "construction_meta_puzzle" is 1', async () => {
