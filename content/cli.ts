@@ -12,7 +12,7 @@ import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/setti
 import { archiveConfig, monthIdAt } from './archive_months';
 import { build, type PartStats, writePart, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
-import { CLUE_TURNS_FILE, clueTurnsText } from './clue_turns';
+import { CLUE_TURNS_FILE, clueTurnsText, MET_TURNS_FILE } from './clue_turns';
 import { LANGS, loadDictionary } from './dictionary';
 import { CONTENT_LICENSES_FILE, contentLicenses } from './licenses';
 import { miniEventTree } from './mini_events';
@@ -20,6 +20,7 @@ import { goalFailures, qualityFailures, qualityLines, qualityReport } from './qu
 import { QC_ASSETS_FILE, QC_UI_DIR, questCenterUIArchive, questCenterUIDescription } from './quest_center_ui';
 import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
 import { DRAWS_FILE, keptText, MONTH_RESTS_FILE, REDRAWS_FILE } from './redraws';
+import { metTurns } from './server_content';
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
 import { readTree, validateTree } from './validate_tree';
@@ -55,6 +56,13 @@ async function main(): Promise<void> {
   if (only === 'report') {
     const trees = [readTree(path.join(ROOT, 'public'), 'assets'), readTree(path.join(ROOT, 'server', 'content'), '')];
     for (const line of qualityLines(qualityReport(trees, key))) console.log(line);
+    return;
+  }
+  if (only === 'met_turns') {
+    // Once per quick search's first day: the turns its month's days met before it keep.
+    const met = Object.assign({}, ...LANGS.map((lang) => metTurns(lang)));
+    fs.writeFileSync(MET_TURNS_FILE, clueTurnsText(Object.fromEntries(Object.entries(met).sort())));
+    console.log(`met turns: ${Object.keys(met).length} days`);
     return;
   }
   if (!only || only === 'words')

@@ -44,11 +44,13 @@ export const clueChoices = (lang: Lang, word: string): string[] =>
 // A level is in the trees whatever the date they are made for, so a turn there stays at the next run.
 const LASTING = /^(llp|solo|special|cjp):/;
 
-/** The turns that give every word met twice or more at least two clues, where its data allows. */
+/** The turns that give every word met twice or more at least two clues, where its data allows. The
+ * puzzles of `kept` stand as they are: their clues count, but they take no turn. */
 export function clueTurns(
   jobs: Iterable<Job>,
   puzzles: ReadonlyMap<string, Puzzle>,
   choices: (lang: Lang, word: string) => string[] = clueChoices,
+  kept: ReadonlySet<string> = new Set(),
 ): ClueTurns {
   interface Use {
     id: string;
@@ -79,7 +81,7 @@ export function clueTurns(
       const list = uses.get(key) ?? [];
       list.push({
         id: job.id,
-        scripted: job.kind === 'first',
+        scripted: job.kind === 'first' || kept.has(job.id),
         clue: s.clue,
         texts,
         answers,
@@ -122,6 +124,10 @@ export function withTurns(p: Puzzle, turns: Record<string, string> | undefined):
   }
   return { ...p, g };
 }
+
+/** The turns the days met before the quick search of made months took from the longer search's month
+ * (server_content's QUICK_FROM): a made month's later days change, theirs may not. */
+export const MET_TURNS_FILE = path.join(DATA_DIR, 'met_turns.json');
 
 /** The committed turns; none when the file is not there. */
 export function readClueTurns(file = CLUE_TURNS_FILE): ClueTurns {

@@ -30,7 +30,7 @@ export interface PuzzleSpec {
   rest?: readonly string[];
   /** The draw its search starts at: the one a whole run found it at. */
   draw?: number;
-  /** A made month's day from server_content's QUICK_MONTH on: while it leaves answers out (`rest`),
+  /** A made month's day from server_content's QUICK_FROM on: while it leaves answers out (`rest`),
    * each round takes `rounds[i]` draws in place of ROUND_DRAWS, and a search that finds none keeps its
    * rests whole but no longer leaves out the seed's own before it halves them; from `bareAt` rests on
    * it leaves those out from the first draw. Its layouts hold at most `maxShort` runs of two letters,

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { readClueTurns } from './clue_turns';
 import type { Lang } from './dictionary';
 import { qualityFailures, qualityReport } from './quality';
-import { archiveMonthZip, packWeekZip, QUICK_MONTH } from './server_content';
+import { archiveMonthZip, packWeekZip, QUICK_FROM } from './server_content';
 import { validateTree } from './validate_tree';
 import { openRecord } from './validator';
 import { contentKey } from './xxtea';
@@ -103,28 +103,50 @@ describe('a month made on demand', () => {
 });
 
 describe('the months made with the quick search', () => {
-  // The longer search, made to start past every month.
-  const longer = '999912';
-
-  it('start at February 2027: January, met already, is the longer search’s still', () => {
-    expect(QUICK_MONTH).toBe('202702');
-    expect(archiveMonthZip('de', '202701', key).equals(archiveMonthZip('de', '202701', key, false, longer))).toBe(true);
-  }, 240_000);
+  // The longer search, made to start past every day.
+  const longer = '99991231';
+  const dayFiles = (zip: Buffer) =>
+    Object.entries(unzipSync(new Uint8Array(zip))).filter(([name]) => /^\d{8}\.json$/.test(name));
 
   it.each(['en', 'de', 'fr'] as const)(
-    'draw %s February 2027 their own way, holding the month rule, no run past three days and every check of a record',
+    'start at 5 January 2027: %s January’s first four days, met already, are the longer search’s to the byte',
     (lang) => {
-      const made = archiveMonthZip(lang, QUICK_MONTH, key);
-      // Its late days leave their seed's rests out: drawn by the longer search they come out otherwise.
-      const long = archiveMonthZip(lang, QUICK_MONTH, key, false, longer);
-      expect(lettersOf(made)).not.toEqual(lettersOf(long));
+      expect(QUICK_FROM).toBe('20270105');
+      const made = dayFiles(archiveMonthZip(lang, '202701', key));
+      const long = new Map(dayFiles(archiveMonthZip(lang, '202701', key, false, longer)));
+      const met = made.filter(([name]) => name < `${QUICK_FROM}.json`);
+      expect(met.map(([name]) => name)).toEqual(['20270101.json', '20270102.json', '20270103.json', '20270104.json']);
+      // Their clue turns too, which the longer search's later days gave them.
+      for (const [name, bytes] of met) expect(Buffer.from(bytes).equals(Buffer.from(long.get(name)!)), name).toBe(true);
+      // The later days are the quick search's.
+      expect(made.some(([name, bytes]) => !Buffer.from(bytes).equals(Buffer.from(long.get(name)!)))).toBe(true);
+    },
+    240_000,
+  );
+
+  it.each([
+    ['en', '202701', 31],
+    ['de', '202701', 31],
+    ['fr', '202701', 31],
+    ['en', '202702', 28],
+    ['de', '202702', 28],
+    ['fr', '202702', 28],
+  ] as const)(
+    'draw %s %s their own way, holding the month rule, no run past three days and every check of a record',
+    (lang, month, days) => {
+      const made = archiveMonthZip(lang, month, key);
+      if (month === '202702') {
+        // Its late days leave their seed's rests out: drawn by the longer search they come out otherwise.
+        const long = archiveMonthZip(lang, month, key, false, longer);
+        expect(lettersOf(made)).not.toEqual(lettersOf(long));
+      }
       // Its grids that leave answers out hold few two-letter runs: the month's two-letter answers last.
       expect(mostShortRuns(made)).toBeLessThanOrEqual(4);
-      const tree = new Map([[`${lang}/prod/dailyPuzzle/archive/control/${QUICK_MONTH}/content.zip`, made]]);
-      expect(validateTree(tree, key)).toEqual({ errors: [], puzzles: 28 });
+      const tree = new Map([[`${lang}/prod/dailyPuzzle/archive/control/${month}/content.zip`, made]]);
+      expect(validateTree(tree, key)).toEqual({ errors: [], puzzles: days });
       const full = qualityReport([tree], key);
       expect(qualityFailures(full)).toEqual([]);
-      expect(full.langs[lang].grids).toBe(28);
+      expect(full.langs[lang].grids).toBe(days);
       expect(full.langs[lang].monthOver).toEqual([]);
       expect(full.langs[lang].runs).toEqual([]);
     },

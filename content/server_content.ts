@@ -15,7 +15,7 @@ import {
   Writer,
   zipTree,
 } from './build';
-import { clueTurns, readClueTurns, withTurns } from './clue_turns';
+import { type ClueTurns, clueChoices, clueTurns, MET_TURNS_FILE, readClueTurns, withTurns } from './clue_turns';
 import type { Lang } from './dictionary';
 import { runJobSteps, seedOf } from './jobs';
 import type { Puzzle } from './puzzle';
@@ -28,16 +28,17 @@ const pad = (n: number, w: number) => String(n).padStart(w, '0');
 /** Redraws a made daily may take to leave out the answers its month holds enough. */
 const MADE_REDRAWS = 20;
 
-/** The first month whose made days search a tenth as long before they halve their rests, and leave
+/** The first day whose made days search a tenth as long before they halve their rests, and leave
  * out their seed's own rests (the trees' spread) before that, or from the start once the month's are
  * 16 or more: a day late in a month failed 35,000 draws, twice, whose halved rests then let in an answer
  * over the month's bound, and kept an English month 7 to 16 s on one core. Their layouts hold at most
  * four runs of two letters: a month's grids otherwise use up its two-letter answers by its last days,
  * whose grids then found a fill in one of some 15,000 draws (English May and August 2027, December
  * 2028). And a theme grid asks for one theme word fewer every 100 draws, not 300: most German December
- * days (few pictures of the season's) drew 300 in vain before they asked for one. The months before it
- * were met as the longer search made them, and keep it. */
-export const QUICK_MONTH = '202702';
+ * days (few pictures of the season's) drew 300 in vain before they asked for one. The days before it
+ * were met as the longer search made them (an archive shows no day after the day it is read), and
+ * keep it; a day is made after its month's earlier days, so those stay as they were. */
+export const QUICK_FROM = '20270105';
 const QUICK = { rounds: [2000, 500, 500, 500], bareAt: 16, maxShort: 4, themeStep: 100 } as const;
 
 /**
@@ -47,7 +48,7 @@ const QUICK = { rounds: [2000, 500, 500, 500], bareAt: 16, maxShort: 4, themeSte
  * found no fill without them. So a day is the same puzzle whichever span or month it is made in. A day
  * of the committed tree is made as it stands: its month there holds the rule.
  */
-function* madePuzzles(plan: Plan, made: (id: string) => boolean, quickFrom = QUICK_MONTH): Steps<Map<string, Puzzle>> {
+function* madePuzzles(plan: Plan, made: (id: string) => boolean, quickFrom = QUICK_FROM): Steps<Map<string, Puzzle>> {
   const puzzles = new Map<string, Puzzle>();
   const months = new Map<string, string[]>();
   for (const job of plan.jobs.values()) {
@@ -73,7 +74,7 @@ function* madePuzzles(plan: Plan, made: (id: string) => boolean, quickFrom = QUI
         const rest = [...new Set([...[...count].filter(([, n]) => n >= bound).map(([w]) => w), ...runs])];
         const over = (q: Puzzle) => q.words.some((w) => (count.get(w) ?? 0) >= bound || runs.includes(w));
         const { draw: _, ...spec } = job.spec;
-        const quick = ym >= quickFrom;
+        const quick = `${ym}${pad(d, 2)}` >= quickFrom;
         if (quick) spec.quick = QUICK;
         // Drawn without those answers from the start: a draw with them would only be thrown away.
         p = yield* runJobSteps(rest.length > 0 ? { ...job, spec: { ...spec, rest: rest.sort() } } : job);
@@ -99,20 +100,56 @@ function* writerFor(
   plan: Plan,
   key: string,
   made: (id: string) => boolean = () => false,
-  quickFrom = QUICK_MONTH,
+  quickFrom = QUICK_FROM,
 ): Steps<Writer> {
-  const puzzles = yield* madePuzzles(plan, made, quickFrom);
-  const committed = readClueTurns();
-  const fresh = clueTurns(
-    [...plan.jobs.values()].filter((j) => made(j.id)),
-    puzzles,
-  );
-  for (const [id, p] of puzzles) puzzles.set(id, withTurns(p, made(id) ? fresh[id] : committed[id]));
+  const { puzzles } = yield* madeWithTurns(plan, made, quickFrom, readClueTurns(MET_TURNS_FILE));
   return new Writer(new Map(), puzzles, { date: '', key }, {}, plan.jobs);
 }
 
+/** Whether a made day was met before the quick search began in its month: a control day of
+ * `quickFrom`'s month before it. */
+const metBefore = (id: string, quickFrom: string) => {
+  const m = /^dc:[a-z]+:control:(\d{8})$/.exec(id);
+  return m !== null && m[1] < quickFrom && m[1].slice(0, 6) === quickFrom.slice(0, 6);
+};
+
+/** The plan's puzzles with their turns, and the turns worked out over the made ones. The days met
+ * before `quickFrom` in its month keep `met`'s turns: the turns the longer search's whole month gave
+ * them. */
+function* madeWithTurns(
+  plan: Plan,
+  made: (id: string) => boolean,
+  quickFrom: string,
+  met: ClueTurns,
+): Steps<{ puzzles: Map<string, Puzzle>; fresh: ClueTurns }> {
+  const puzzles = yield* madePuzzles(plan, made, quickFrom);
+  const committed = readClueTurns();
+  const kept = new Set([...puzzles.keys()].filter((id) => made(id) && metBefore(id, quickFrom)));
+  for (const id of kept) puzzles.set(id, withTurns(puzzles.get(id)!, met[id]));
+  const fresh = clueTurns(
+    [...plan.jobs.values()].filter((j) => made(j.id)),
+    puzzles,
+    clueChoices,
+    kept,
+  );
+  for (const [id, p] of puzzles) if (!kept.has(id)) puzzles.set(id, withTurns(p, made(id) ? fresh[id] : committed[id]));
+  return { puzzles, fresh };
+}
+
+/** The turns the longer search's whole month of `QUICK_FROM` gives its control days before it, as
+ * the made month took them when those days were met: the content tool keeps them in MET_TURNS_FILE. */
+export function metTurns(lang: Lang): ClueTurns {
+  const ym = QUICK_FROM.slice(0, 6);
+  const last = new Date(Date.UTC(Number(ym.slice(0, 4)), Number(ym.slice(4)), 0)).getUTCDate();
+  const plan: Plan = { jobs: new Map() };
+  for (let d = 1; d <= last; d++) dailyJob(plan, lang, 'control', `${ym}${pad(d, 2)}`);
+  // Past every month: the longer search throughout.
+  const { fresh } = drain(madeWithTurns(plan, () => true, '99991231', {}));
+  return Object.fromEntries(Object.entries(fresh).filter(([id]) => metBefore(id, QUICK_FROM)));
+}
+
 /** The daily archive of a variant for the given days (ids YYYYMMDD), as its zip; the days not among
- * `committed` (the committed archive's) are made, those from `quickFrom` (a month yyyyMM) on with
+ * `committed` (the committed archive's) are made, those from `quickFrom` (a day yyyyMMdd) on with
  * the quick search. */
 export const dailyZip = (...a: Parameters<typeof dailyZipSteps>): Buffer => drain(dailyZipSteps(...a));
 
@@ -122,7 +159,7 @@ export function* dailyZipSteps(
   days: string[],
   key: string,
   committed: readonly string[] = [],
-  quickFrom = QUICK_MONTH,
+  quickFrom = QUICK_FROM,
 ): Steps<Buffer> {
   for (const d of days) if (!/^\d{8}$/.test(d)) throw new Error(`not a day id: ${d}`);
   const plan: Plan = { jobs: new Map() };
@@ -142,7 +179,7 @@ export function* archiveMonthZipSteps(
   monthId: string,
   key: string,
   committed = false,
-  quickFrom = QUICK_MONTH,
+  quickFrom = QUICK_FROM,
 ): Steps<Buffer> {
   const m = /^(\d{4})(\d{2})$/.exec(monthId);
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new Error(`not a month id: ${monthId}`);
