@@ -191,11 +191,18 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
   await p.goto(`${origin}/kit.html`);
   // The kit's own file store takes the only-page lock once the game's page is gone (it may still be
   // storing its last save after the kit has drawn), then stores what that page left in its journal
-  // and lets the entries go. An edit made before it would be stored over.
+  // and lets the entries go. An edit made before it would be stored over: the journal alone has read
+  // empty here while the lock was the kit's and its store had not replayed it yet, so the kit's flag
+  // (its store open and that replay stored) is waited for too.
   await p.waitForFunction(
     async ([name, gamePage, prefix]) => {
       const holder = (await navigator.locks.query()).held?.find((l) => l.name === name)?.clientId ?? null;
-      return holder !== null && holder !== gamePage && !Object.keys(localStorage).some((k) => k.startsWith(prefix));
+      return (
+        (window as { verbamoKitFilesStored?: boolean }).verbamoKitFilesStored === true &&
+        holder !== null &&
+        holder !== gamePage &&
+        !Object.keys(localStorage).some((k) => k.startsWith(prefix))
+      );
     },
     [ONLY_PAGE_LOCK, game, JOURNAL_PREFIX] as const,
     { timeout: 30_000, polling: 100 },

@@ -10,8 +10,10 @@ import { englishAnswers, GAME_SAVE, outroButtons, playLevelToEnd, route } from '
 /** Closes the game (the kit page takes its place) once what it wrote is stored. */
 async function closeGame(p: Page): Promise<void> {
   await p.goto(`${new URL(p.url()).origin}/kit.html`);
+  // The kit's store replays the game's journal: its flag says that replay is stored.
   await p.waitForFunction(
     async ([name, prefix]) =>
+      (window as { verbamoKitFilesStored?: boolean }).verbamoKitFilesStored === true &&
       !!(await navigator.locks.query()).held?.some((l) => l.name === name) &&
       !Object.keys(localStorage).some((k) => k.startsWith(prefix)),
     [ONLY_PAGE_LOCK, JOURNAL_PREFIX] as const,
