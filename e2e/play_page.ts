@@ -191,9 +191,8 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
   await p.goto(`${origin}/kit.html`);
   // The kit's own file store takes the only-page lock once the game's page is gone (it may still be
   // storing its last save after the kit has drawn), then stores what that page left in its journal
-  // and lets the entries go. An edit made before it would be stored over: the journal alone has read
-  // empty here while the lock was the kit's and its store had not replayed it yet, so the kit's flag
-  // (its store open and that replay stored) is waited for too.
+  // and lets the entries go (its flag says that replay is stored). An edit made before it would be
+  // stored over.
   await p.waitForFunction(
     async ([name, gamePage, prefix]) => {
       const holder = (await navigator.locks.query()).held?.find((l) => l.name === name)?.clientId ?? null;
@@ -217,21 +216,29 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
       const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
       r.onsuccess = () => ok(r.result);
     });
-    for (const { path, edit, arg } of edits) {
-      const bytes = await new Promise<ArrayBuffer>((ok) => {
+    const read = (path: string) =>
+      new Promise<string>((ok) => {
         const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-        r.onsuccess = () => ok(r.result as ArrayBuffer);
+        r.onsuccess = () => ok(new TextDecoder().decode(r.result as ArrayBuffer));
       });
-      const save = JSON.parse(new TextDecoder().decode(bytes));
-      new Function('save', 'arg', edit)(save, arg ?? null);
-      await new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
-        // The edited record would fail its checksum and be taken from the database copy.
-        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
+    for (const { path, edit, arg } of edits) {
+      // Read back once stored, and made again over what is there when it did not hold: on a loaded
+      // machine the game's last save (its checksum with it) was once stored again right after it.
+      for (let attempt = 1; ; attempt++) {
+        const save = JSON.parse(await read(path));
+        new Function('save', 'arg', edit)(save, arg ?? null);
+        const text = JSON.stringify(save);
+        await new Promise<void>((ok, fail) => {
+          const tx = db.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new TextEncoder().encode(text).buffer, path);
+          // The edited record would fail its checksum and be taken from the database copy.
+          for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
+          tx.oncomplete = () => ok();
+          tx.onerror = () => fail(tx.error);
+        });
+        if ((await read(path)) === text) break;
+        if (attempt === 5) throw new Error(`${path}: the edit was stored over five times`);
+      }
     }
     db.close();
   }, edits);
