@@ -191,21 +191,23 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
   await p.goto(`${origin}/kit.html`);
   // The kit's own file store takes the only-page lock once the game's page is gone (it may still be
   // storing its last save after the kit has drawn), then stores what that page left in its journal
-  // and lets the entries go (its flag says that replay is stored). An edit made before it would be
-  // stored over.
-  await p.waitForFunction(
-    async ([name, gamePage, prefix]) => {
-      const holder = (await navigator.locks.query()).held?.find((l) => l.name === name)?.clientId ?? null;
-      return (
-        (window as { verbamoKitFilesStored?: boolean }).verbamoKitFilesStored === true &&
-        holder !== null &&
-        holder !== gamePage &&
-        !Object.keys(localStorage).some((k) => k.startsWith(prefix))
-      );
-    },
-    [ONLY_PAGE_LOCK, game, JOURNAL_PREFIX] as const,
-    { timeout: 30_000, polling: 100 },
-  );
+  // and lets the entries go. An edit made before it would be stored over. Polled from here: the
+  // page's own wait takes an async check's promise for a truthy answer and returns at once.
+  await expect
+    .poll(
+      () =>
+        p.evaluate(
+          async ([name, gamePage, prefix]) => {
+            const holder = (await navigator.locks.query()).held?.find((l) => l.name === name)?.clientId ?? null;
+            return (
+              holder !== null && holder !== gamePage && !Object.keys(localStorage).some((k) => k.startsWith(prefix))
+            );
+          },
+          [ONLY_PAGE_LOCK, game, JOURNAL_PREFIX] as const,
+        ),
+      { timeout: 30_000, interval: 100 },
+    )
+    .toBe(true);
   await p.evaluate(async (edits) => {
     const db = await new Promise<IDBDatabase>((ok, fail) => {
       const r = indexedDB.open('verbamo-files', 1);
@@ -216,29 +218,21 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
       const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
       r.onsuccess = () => ok(r.result);
     });
-    const read = (path: string) =>
-      new Promise<string>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-        r.onsuccess = () => ok(new TextDecoder().decode(r.result as ArrayBuffer));
-      });
     for (const { path, edit, arg } of edits) {
-      // Read back once stored, and made again over what is there when it did not hold: on a loaded
-      // machine the game's last save (its checksum with it) was once stored again right after it.
-      for (let attempt = 1; ; attempt++) {
-        const save = JSON.parse(await read(path));
-        new Function('save', 'arg', edit)(save, arg ?? null);
-        const text = JSON.stringify(save);
-        await new Promise<void>((ok, fail) => {
-          const tx = db.transaction('files', 'readwrite');
-          tx.objectStore('files').put(new TextEncoder().encode(text).buffer, path);
-          // The edited record would fail its checksum and be taken from the database copy.
-          for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
-          tx.oncomplete = () => ok();
-          tx.onerror = () => fail(tx.error);
-        });
-        if ((await read(path)) === text) break;
-        if (attempt === 5) throw new Error(`${path}: the edit was stored over five times`);
-      }
+      const bytes = await new Promise<ArrayBuffer>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+        r.onsuccess = () => ok(r.result as ArrayBuffer);
+      });
+      const save = JSON.parse(new TextDecoder().decode(bytes));
+      new Function('save', 'arg', edit)(save, arg ?? null);
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        // The edited record would fail its checksum and be taken from the database copy.
+        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
     }
     db.close();
   }, edits);

@@ -4,7 +4,6 @@ import { ValueNotifier } from './lib/change_notifier';
 import { Color } from './lib/color';
 import { useNotifier, useValue } from './lib/hooks';
 import { sl } from './lib/service_locator';
-import { loadBrowserFiles } from './platform/files/browser_files';
 import { Log } from './verbamo_search/coreBL/supplemental/log';
 import { BLAppBar } from './verbamo_search/coreBL/supplemental/ui/bl_app_bar';
 import { BLTimer } from './verbamo_search/coreBL/supplemental/ui/bl_timer';
@@ -535,23 +534,7 @@ function Gallery() {
   );
 }
 
-/**
- * The browser tests edit the game's saved files from this page, once its file store (the entry
- * starts it) holds the game's files and has stored what the game's last page left in its journal:
- * an edit made before that would be stored over.
- */
-function markFilesStored(): void {
-  const page = window as { verbamoKitFilesStored?: boolean };
-  page.verbamoKitFilesStored = false;
-  void loadBrowserFiles()
-    .then((files) => files.flush())
-    .then(() => {
-      page.verbamoKitFilesStored = true;
-    });
-}
-
 async function boot(): Promise<void> {
-  markFilesStored();
   Log.init();
   registerSingletons();
   Positioning.init(fixedContext(COLUMN_WIDTH, COLUMN_HEIGHT), 2560);
