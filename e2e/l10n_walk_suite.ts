@@ -294,6 +294,8 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
       await step('/race_event', async () => {
         await walk(p, 'openPage', '/race_event');
         await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/race_event');
+        // The save's race, not an empty one: the player and the four bots each in a lane.
+        await expect.poll(() => p.getByTestId(/^race-lane-\d$/).count(), { timeout: 20_000 }).toBe(5);
         await look('/race_event');
       });
       await step('RACE_EVENT_POPUP', () => popup('RACE_EVENT_POPUP'));

@@ -10,13 +10,19 @@ import { englishAnswers, GAME_SAVE, outroButtons, playLevelToEnd, route } from '
 /** Closes the game (the kit page takes its place) once what it wrote is stored. */
 async function closeGame(p: Page): Promise<void> {
   await p.goto(`${new URL(p.url()).origin}/kit.html`);
-  await p.waitForFunction(
-    async ([name, prefix]) =>
-      !!(await navigator.locks.query()).held?.some((l) => l.name === name) &&
-      !Object.keys(localStorage).some((k) => k.startsWith(prefix)),
-    [ONLY_PAGE_LOCK, JOURNAL_PREFIX] as const,
-    { timeout: 30_000, polling: 100 },
-  );
+  // Polled from here: the page's own wait takes an async check's promise for a truthy answer.
+  await expect
+    .poll(
+      () =>
+        p.evaluate(
+          async ([name, prefix]) =>
+            !!(await navigator.locks.query()).held?.some((l) => l.name === name) &&
+            !Object.keys(localStorage).some((k) => k.startsWith(prefix)),
+          [ONLY_PAGE_LOCK, JOURNAL_PREFIX] as const,
+        ),
+      { timeout: 30_000, interval: 100 },
+    )
+    .toBe(true);
 }
 
 /** The stored bytes of the given files (null when missing), or with `put`, stores those. */

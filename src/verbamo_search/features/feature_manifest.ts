@@ -7,8 +7,9 @@ import { GameSyncSpecific, type ServerRecordOwner } from '../gameSpecificLib/gam
 
 /**
  * A feature as the composition root lists it: its records and steps by name, its code behind a
- * dynamic import. A feature that is off never loads: its save record stays as it was read and is
- * written back unchanged, its server record is left out of the upload. Until a listed feature's
+ * dynamic import. A feature that is off loads only for a saved record that needs its owner or a
+ * view that needs its code: until then its save record stays as it was read and is written back
+ * unchanged, its server record is left out of the upload. Until a listed feature's
  * code is in, its server record goes up as its save holds it and a restore for it waits for the
  * code, which it wakes. A feature in the first set
  * loads before the save is read; any other loads on its first need or once the first screen answers.
@@ -132,6 +133,21 @@ export function wakeFeature(name: string, { now = false }: { now?: boolean } = {
   );
 }
 
+/**
+ * Loads a feature's code for a view that reads its singletons, at once: one that is off is listed
+ * first, as a saved record asking for its owner lists it (its gate still starts nothing new).
+ */
+export function needFeature(name: string): Promise<boolean> {
+  const m = off.get(name);
+  if (m) list(m);
+  return wakeFeature(name, { now: true });
+}
+
+function list(m: FeatureManifest<unknown>): void {
+  off.delete(m.name);
+  listed.set(m.name, entry(m));
+}
+
 /** Runs `step` with the feature's code: at once when it is in, else once it has loaded; false when it is not listed. */
 export function withFeature<Code>(name: string, step: (code: Code) => void): boolean {
   const f = listed.get(name);
@@ -177,11 +193,7 @@ export async function wakeForSavedRecords({
   holdForFirstMove?: boolean;
 } = {}): Promise<void> {
   const record = (key: string) => GameModel.puzzleData.valueForOwner(key);
-  const due = [...off.values()].filter((m) => m.needsOwner?.(record) ?? false);
-  for (const m of due) {
-    off.delete(m.name);
-    listed.set(m.name, entry(m));
-  }
+  for (const m of [...off.values()]) if (m.needsOwner?.(record)) list(m);
   const asleep = [...listed.values()].filter((f) => !f.loaded && (f.manifest.needsOwner?.(record) ?? false));
   await Promise.all(
     asleep.map((f) => {
