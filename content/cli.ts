@@ -12,7 +12,7 @@ import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/setti
 import { archiveConfig, monthIdAt } from './archive_months';
 import { build, type PartStats, writePart, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
-import { CLUE_TURNS_FILE, clueTurnsText, MET_TURNS_FILE } from './clue_turns';
+import { CLUE_TURNS_FILE, type ClueTurns, clueTurnsText, MET_TURNS_FILE } from './clue_turns';
 import { LANGS, loadDictionary } from './dictionary';
 import { CONTENT_LICENSES_FILE, contentLicenses } from './licenses';
 import { miniEventTree } from './mini_events';
@@ -60,7 +60,7 @@ async function main(): Promise<void> {
   }
   if (only === 'met_turns') {
     // Once per quick search's first day: the turns its month's days met before it keep.
-    const met = Object.assign({}, ...LANGS.map((lang) => metTurns(lang)));
+    const met: ClueTurns = Object.assign({}, ...LANGS.map((lang) => metTurns(lang)));
     fs.writeFileSync(MET_TURNS_FILE, clueTurnsText(Object.fromEntries(Object.entries(met).sort())));
     console.log(`met turns: ${Object.keys(met).length} days`);
     return;

@@ -77,7 +77,7 @@ const mostShortRuns = (zip: Buffer) =>
       .slice(-10)
       .map(([, g]) => {
         const rows = g.match(/.{8}/g) ?? [];
-        const cols = [...rows[0]].map((_, c) => rows.map((r) => r[c]).join(''));
+        const cols = [...(rows[0] ?? '')].map((_, c) => rows.map((r) => r[c]).join(''));
         return [...rows, ...cols]
           .join('#')
           .split('#')
