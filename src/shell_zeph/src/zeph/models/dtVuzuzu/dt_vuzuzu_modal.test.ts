@@ -37,6 +37,10 @@ const config = (version: number) =>
       [C]: entry('Block Fit'),
       [NOT_OFFERED]: entry('Tile Match'),
       'in.brightloom.nofooter': { ...entry('No Footer'), bottomBar: null },
+      'in.brightloom.noinfo': { ...entry('No Info'), gameSpecificInfo: null },
+      'in.brightloom.noimages': { ...entry('No Images'), imageSection: null },
+      'in.brightloom.nosections': { ...entry('No Sections'), sectionList: [] },
+      'in.brightloom.noname': entry(''),
     },
   });
 
@@ -181,6 +185,13 @@ describe('view requests', () => {
       [],
     ],
     ['a flow-1 view without further games', { flowType: 1 }, 0, [], []],
+    [
+      'a further game without a full page',
+      { additionalPackages: `${B}:in.brightloom.nofooter`, additionalRewards: '20:30', flowType: 2 },
+      0,
+      [],
+      [],
+    ],
   ])('%s', async (_n, extra, flow, packages, rewards) => {
     const e = await start();
     await view({ packageName: A, source: 'quest_center', ...extra });
@@ -194,6 +205,9 @@ describe('view requests', () => {
   it.each([
     ['an unknown package', { packageName: 'in.brightloom.unknown' }],
     ['an entry without footer', { packageName: 'in.brightloom.nofooter' }],
+    ['an entry without game details', { packageName: 'in.brightloom.noinfo' }],
+    ['an entry without pictures', { packageName: 'in.brightloom.noimages' }],
+    ['an entry without sections', { packageName: 'in.brightloom.nosections' }],
     ['a request from the modal', { packageName: B, fromModal: true }],
   ])('refuses %s without tracking a failure', async (_n, params) => {
     const e = await start();
@@ -230,6 +244,7 @@ describe('package states and attempt counters', () => {
     ['a cancelled download', [-1, 0, 'cancel', 3], 0, 0],
     ['five cancelled downloads', Array(5).fill([-1, 0, 'cancel', 3]).flat(), 2, 0],
     ['phase 5 fails without counting', [-1, 0, 5], 0, 0],
+    ['failures while queued count nothing', [-1, 3, -1, 3], 0, 0],
     ['a completed install after failures', [-1, 0, 3, -1, 0, 3, -1, 0, 1, 2], 0, 2],
   ] as [string, (number | string)[], number, number][])(
     '%s: blacklist reason %d, failure toasts %d',
@@ -301,21 +316,31 @@ describe('auto close', () => {
   it.each([
     ['duration 0 never closes', 0, false, 60, false],
     ['duration 10 closes after more than 10 s in progress', 10, false, 25, true],
+    ['duration 10 keeps it open 15 s in', 10, false, 15, false],
+    ['a queued game closes it too', 10, false, 25, true, -1],
+    ['an installing game closes it too', 10, false, 25, true, 1],
+    ['an installed game keeps it open', 10, false, 60, false, 2],
+    ['a failed install keeps it open', 10, false, 60, false, 3],
+    ['in the background it stays open', 10, false, 60, false, 0, 'paused'],
     ['a pushed page keeps it open', 10, true, 60, false],
-  ])('%s', async (_n, duration, pushed, seconds, closed) => {
-    vi.useFakeTimers({ now: 1_700_000_000_000 });
-    const e = await start();
-    e.modal.navigatorKey.currentState = nav(pushed);
-    await view({ packageName: A, source: 'quest_center', duration });
-    report(A, 0, 10);
-    await settle();
-    for (let s = 0; s < seconds; s++) {
-      await vi.advanceTimersByTimeAsync(1000);
-    }
-    expect(e.closes).toBe(closed ? 1 : 0);
-    expect(e.record.toasts.includes('Installation will continue in the background')).toBe(closed);
-    if (closed) expect(e.events()).toContain(`close_auto:${A}`);
-  });
+  ] as [string, number, boolean, number, boolean, number?, string?][])(
+    '%s',
+    async (_n, duration, pushed, seconds, closed, phase = 0, state = 'resumed') => {
+      vi.useFakeTimers({ now: 1_700_000_000_000 });
+      const e = await start();
+      e.modal.navigatorKey.currentState = nav(pushed);
+      await view({ packageName: A, source: 'quest_center', duration });
+      ShellActivityAware.instance.state = state as typeof ShellActivityAware.instance.state;
+      report(A, phase, phase === 0 ? 10 : -1);
+      await settle();
+      for (let s = 0; s < seconds; s++) {
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(e.closes).toBe(closed ? 1 : 0);
+      expect(e.record.toasts.includes('Installation will continue in the background')).toBe(closed);
+      if (closed) expect(e.events()).toContain(`close_auto:${A}`);
+    },
+  );
 });
 
 describe('buttons', () => {
@@ -377,6 +402,13 @@ describe('buttons', () => {
   it('closes for a blacklisted main package and still asks for the install', async () => {
     const e = await start();
     await view({ packageName: A, source: 'quest_center', singleTap: false });
+    e.modal.handleButtonClick(A);
+    await settle();
+    expect(e.closes).toBe(0);
+    // A view without a language installs in English.
+    expect(e.dtis.find((c) => c.method === 'startInstall')?.args).toBe(
+      `${A},quest_center,0,true,false,0,0,,,false,en,false`,
+    );
     e.modal.blacklistReasons.set(A, 1);
     e.modal.handleButtonClick(A);
     await settle();
@@ -573,5 +605,65 @@ describe('texts', () => {
     e.modal._downloadCompleteConfig(config(2));
     expect(e.modal.configData?.version).toBe(2);
     expect([german()?.typeOfGame, german()?.header]).toEqual(['Rätsel', 'Über dieses Spiel']);
+  });
+});
+
+describe('install reports and closing', () => {
+  it('says a game is installed only once it is, and only when it has a name', async () => {
+    const e = await start();
+    await view({ packageName: A, source: 'quest_center' });
+    for (const [phase, progress] of [
+      [-1, -1],
+      [0, 50],
+      [1, -1],
+    ])
+      report(A, phase, progress);
+    await settle();
+    expect(e.record.toasts).toEqual([]);
+    report(A, 2);
+    await settle();
+    expect(e.record.toasts).toEqual(['Word Search Trails Installed. Check it out!']);
+    await view({ packageName: 'in.brightloom.noname', source: 'quest_center' });
+    report('in.brightloom.noname', 2);
+    await settle();
+    expect(e.record.toasts).toHaveLength(1);
+  });
+
+  it.each([
+    [0, []],
+    [1, [`quest_center,${A}:${B},1`]],
+    [2, [`quest_center,${A}:${B},2`]],
+  ])('closing a flow-%i view tells the host %j', async (flowType, told) => {
+    const e = await start();
+    await view({ packageName: A, source: 'quest_center', flowType, additionalPackages: B, additionalRewards: '20' });
+    e.modal.closeModalView();
+    await settle();
+    expect(e.dtis.filter((c) => c.method === 'closeMultiGameModal').map((c) => c.args)).toEqual(told);
+    expect(e.closes).toBe(1);
+  });
+
+  it.each([
+    [1, -1],
+    [0, 3],
+  ])("the host's further download in flow %i queues the game: state %i", async (flowType, want) => {
+    const e = await start();
+    await view({
+      packageName: A,
+      source: 'quest_center',
+      singleTap: false,
+      flowType,
+      additionalPackages: flowType ? B : '',
+      additionalRewards: flowType ? '20' : '',
+    });
+    const pkg = flowType ? B : A;
+    expect(e.modal.getCurrentInstallationState(pkg)).toBe(3);
+    await DTVuzuzuController.instance.routeRequests({
+      controller: 'dtvuzuzu',
+      action: 'startAdditionalDownload',
+      package: pkg,
+    });
+    await settle();
+    expect(e.modal.getCurrentInstallationState(pkg)).toBe(want);
+    expect(e.modal.attemptHistories.get(pkg)?.installAttempts ?? 0).toBe(0);
   });
 });
