@@ -580,22 +580,26 @@ describe('texts', () => {
     expect(e.modal.configData?.gameInfo.get(A)?.gameSpecificInfo?.header).toBe('About');
   });
 
-  it('a French sheet shows our stock texts in French and a server’s own wording as it stands', async () => {
-    const e = await start();
-    const entry = e.modal.configData?.gameInfo.get(B);
-    const name = entry?.gameSpecificInfo?.gameName ?? '';
-    if (!entry?.bottomBar) throw new Error('the fixture has no page for B');
-    entry.sectionList[0].markdownContent = `**${name}** is free to play and works offline.\n\nOur own words.`;
-    entry.bottomBar.markdownDesc =
-      'By installing you agree to the [Terms of Service](https://www.brightloom.example/terms-of-service) and the [Privacy Policy](https://www.brightloom.example/privacy-policy).';
-    await view({ packageName: B, source: 'backup_xpromo', language: 'fr' });
-    const fr = e.modal.localizedConfigData?.gameInfo.get(B);
-    expect(fr?.sectionList[0].markdownContent).toBe(
-      `**${name}** est gratuit et fonctionne hors ligne.\n\nOur own words.`,
-    );
-    expect(fr?.bottomBar?.markdownDesc).toMatch(/^En installant, tu acceptes les \[Conditions d’utilisation\]/);
-    expect(entry.bottomBar.markdownDesc).toMatch(/^By installing/);
-  });
+  it.each([
+    ['fr', 'est gratuit et fonctionne hors ligne.', /^En installant, tu acceptes les \[Conditions d’utilisation\]/],
+    ['de', 'ist kostenlos und läuft auch offline.', /^Mit der Installation stimmst du den \[Nutzungsbedingungen\]/],
+  ])(
+    'a %s sheet shows our stock texts in its language and a server’s own wording as it stands',
+    async (language, first, footer) => {
+      const e = await start();
+      const entry = e.modal.configData?.gameInfo.get(B);
+      const name = entry?.gameSpecificInfo?.gameName ?? '';
+      if (!entry?.bottomBar) throw new Error('the fixture has no page for B');
+      entry.sectionList[0].markdownContent = `**${name}** is free to play and works offline.\n\nOur own words.`;
+      entry.bottomBar.markdownDesc =
+        'By installing you agree to the [Terms of Service](https://www.brightloom.example/terms-of-service) and the [Privacy Policy](https://www.brightloom.example/privacy-policy).';
+      await view({ packageName: B, source: 'backup_xpromo', language });
+      const local = e.modal.localizedConfigData?.gameInfo.get(B);
+      expect(local?.sectionList[0].markdownContent).toBe(`**${name}** ${first}\n\nOur own words.`);
+      expect(local?.bottomBar?.markdownDesc).toMatch(footer);
+      expect(entry.bottomBar.markdownDesc).toMatch(/^By installing/);
+    },
+  );
 
   it('a newer configuration downloaded while a German sheet is up keeps the sheet in German', async () => {
     const e = await start();
@@ -665,5 +669,90 @@ describe('install reports and closing', () => {
     await settle();
     expect(e.modal.getCurrentInstallationState(pkg)).toBe(want);
     expect(e.modal.attemptHistories.get(pkg)?.installAttempts ?? 0).toBe(0);
+  });
+});
+
+describe('package states as the modal opens', () => {
+  const open = (flowType: number, singleTap: boolean) =>
+    view({
+      packageName: A,
+      source: 'quest_center',
+      singleTap,
+      flowType,
+      additionalPackages: flowType ? B : '',
+      additionalRewards: flowType ? '20' : '',
+    });
+
+  it.each([
+    // flow, single tap: the main game's state, the further game's
+    [0, true, -1, 3],
+    [0, false, 3, 3],
+    [1, true, -1, 3],
+    [1, false, 3, 3],
+    [2, true, -1, -1],
+    [2, false, -1, -1],
+  ])('a first view of flow %i, single tap %s: main game %i, further game %i', async (flow, single, main, further) => {
+    const e = await start();
+    await open(flow, single);
+    expect([e.modal.getCurrentInstallationState(A), e.modal.getCurrentInstallationState(B)]).toEqual([main, further]);
+  });
+
+  it.each([
+    // flow, single tap: after a failure of both, the states at the next opening
+    [0, true, -1, 3],
+    [0, false, 3, 3],
+    [1, true, -1, 3],
+    [2, true, -1, -1],
+  ])(
+    'opened again in flow %i, single tap %s, a failed main game is %i and a failed further game %i',
+    async (flow, single, main, further) => {
+      const e = await start();
+      await open(2, true);
+      report(A, 0, 60, 'task_1');
+      report(B, 3);
+      await settle();
+      report(A, 3, -1, '');
+      await settle();
+      await open(flow, single);
+      expect([e.modal.getCurrentInstallationState(A), e.modal.getCurrentInstallationState(B)]).toEqual([main, further]);
+      // A retried game starts its bar again; a report without a task id keeps the one held.
+      expect(e.modal.getProgressPercentage(A)).toBe(main === -1 ? 0 : 60);
+      expect(DTVuzuzuPackageStateManager.instance.getTaskId(A)).toBe('task_1');
+    },
+  );
+
+  it('an installed game stays installed when opened again, and counts no milestone for another view', async () => {
+    const e = await start();
+    await open(1, true);
+    report(B, 2);
+    await settle();
+    await view({ packageName: C, source: 'quest_center' });
+    expect(e.modal.getCurrentInstallationState(B)).toBe(2);
+    report(C, 0, 10);
+    await settle();
+    expect(DTVuzuzuPackageStateManager.instance.calculateMilestones()).toBe(0);
+  });
+
+  it.each([
+    [[B, A], [20, 30], 30],
+    [[A, B], [10, 30], 30],
+    [[B], [20, 0], 20],
+  ])('flow 1 installs in the order %j give the steps %j and the reward %i', async (order, steps, reward) => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const e = await start();
+    await view({
+      packageName: A,
+      source: 'quest_center',
+      reward: 10,
+      flowType: 1,
+      additionalPackages: B,
+      additionalRewards: '20',
+    });
+    for (const pkg of order) {
+      report(pkg, 2);
+      await vi.advanceTimersByTimeAsync(5);
+    }
+    expect(DTVuzuzuPackageStateManager.instance.getProgressiveRewards()).toEqual(steps);
+    expect(e.modal.getMilestoneReward()).toBe(reward);
   });
 });
