@@ -171,7 +171,8 @@ describe('the init gate', () => {
     await z.init();
     await settle();
     expect(actions().filter((a) => a === 'xpromo/initialize')).toHaveLength(2);
-    expect(actions()).toContain('quests/resetQuestData');
+    // The reset goes through the route module, loaded on its first use.
+    await vi.waitFor(() => expect(actions()).toContain('quests/resetQuestData'));
   });
 
   it('a quest action counted before the handlers load reaches the SDK once they do', async () => {
