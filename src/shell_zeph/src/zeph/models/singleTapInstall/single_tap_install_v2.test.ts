@@ -44,8 +44,10 @@ describe('single-tap install', () => {
     [['undefined'], ['de'], 'DE', false],
     [['undefined'], ['de'], 'fr', true],
     [['undefined'], ['undefined'], 'fr', true],
-  ])('countries in %j, out %j: %s passes %s (case ignored)', (coinc, coexc, country, want) => {
-    XpromoFeatureCore.instance.initialise({ featuresEnabled: { sti: true } });
+    // Without the host's "sti" switch every country passes.
+    [['us', 'gb'], [], 'de', true, false],
+  ])('countries in %j, out %j: %s passes %s (case ignored)', (coinc, coexc, country, want, switched = true) => {
+    XpromoFeatureCore.instance.initialise({ featuresEnabled: { sti: switched } });
     vi.spyOn(QuestFactory, 'params', 'get').mockReturnValue({ ...QuestInitParams.empty(), country });
     expect(sti({ coinc, coexc }).isCountryEligForSti()).toBe(want);
   });
@@ -132,10 +134,11 @@ describe('single-tap install links', () => {
     ['a single-tap channel, flow 2', [1, 1, 1, 1, 1], 2, 'false', '2'],
     ['a double-confirmation channel, flow 1', [2, 2, 2, 2, 2], 1, 'true', '1'],
     ['a double-confirmation channel, no flow', [2, 2, 2, 2, 2], undefined, 'false', '2'],
-  ])('%s: tsti %s, campaign confirmation %s', (_, ct, flow, tsti, confirm) => {
+    ['a single-tap channel without a held signature', [1, 1, 1, 1, 1], undefined, 'false', '2', false],
+  ])('%s: tsti %s, campaign confirmation %s', (_, ct, flow, tsti, confirm, signed = true) => {
     params('us');
     vi.spyOn(ZephUtils, 'sendTracking').mockImplementation(() => {});
-    withSignature();
+    if (signed) withSignature();
     const link = sti({ ct }).generateSingleTapInstallLink('22', 'backup_xpromo', 'c', flow);
     expect(query(link, 'tsti')).toBe(tsti);
     expect(decodeURIComponent(query(link, 'dvURL') ?? '')).toContain(`campaign=backup_xpromosti_v2_${confirm}&`);
@@ -372,4 +375,80 @@ describe('single-tap install, which path', () => {
     expect(methods().filter((m) => m === 'packagesAvailable')).toHaveLength(1);
     expect(methods().filter((m) => m === 'startInstall')).toHaveLength(2);
   });
+});
+
+describe('single-tap install gates', () => {
+  it.each([
+    // client, variant, service app: experiment and service available
+    [0, 1, true, true],
+    [1, 1, true, false],
+    [0, 0, true, false],
+    [0, 1, false, false],
+    [0, 1, null, false],
+  ])('client %i, variant %i, service app %s: available %s', (clientId, variant, present, want) => {
+    vi.spyOn(QuestFactory, 'params', 'get').mockReturnValue({ ...QuestInitParams.empty(), clientId });
+    vi.spyOn(ZephUtils, 'areAnyAppsInstalled').mockResolvedValue();
+    const s = sti();
+    vi.spyOn(s, 'getSingleTapInstallV2Variant').mockReturnValue(variant);
+    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = present;
+    expect(s.isVuzuzuAndStiExpAvailable()).toBe(want);
+  });
+
+  it.each([
+    [true, ['in.brightloom.nonogramart'], true],
+    [true, ['x.y'], false],
+    [false, ['in.brightloom.nonogramart'], false],
+  ])('eligible %s with the service packages %j: the service installs the game %s', (eligible, packages, want) => {
+    vi.spyOn(QuestFactory, 'params', 'get').mockReturnValue({ ...QuestInitParams.empty(), clientId: 0 });
+    const s = sti();
+    vi.spyOn(s, 'shouldUseSingleTapInstallV2').mockReturnValue(eligible);
+    s.availableSdkPackages = packages;
+    expect(s.isStiSdkActive(22, 'backup_xpromo')).toBe(want);
+  });
+
+  it.each([
+    [1, true, ['initModalView']],
+    [1, false, []],
+    [-1, true, []],
+  ])('variant %i, modal %s: the modal view is prepared with %j', (variant, modal, calls) => {
+    const s = sti({ modal });
+    vi.spyOn(s, 'getSingleTapInstallV2Variant').mockReturnValue(variant);
+    const host = vi.spyOn(s, '_makePlatformCall').mockResolvedValue(null);
+    s.initializeModalView();
+    expect(host.mock.calls.map((c) => c[0])).toEqual(calls);
+  });
+
+  const ADJUST = 'a'.repeat(32);
+  it.each([
+    ['n1', ADJUST, 'n1'],
+    ['', ADJUST, ADJUST],
+    ['', 'not-an-id', ''],
+  ])('native ad id %j, ad id %j: the click carries %j', (nativeAdId, adId, want) => {
+    vi.spyOn(QuestFactory, 'params', 'get').mockReturnValue({
+      ...QuestInitParams.empty(),
+      clientId: 0,
+      nativeAdId,
+      adId,
+    });
+    const url = decodeURIComponent(sti()._getAdjustTrackingParams('22', false, 'backup_xpromo', false, 'c', 0).url);
+    expect(new URL(url, 'http://x').searchParams.get('gps_adid')).toBe(want);
+  });
+
+  it.each([
+    [true, 2, 'false', '2'],
+    [undefined, 2, 'true', '1'],
+    [true, 1, 'true', '1'],
+  ])(
+    'the service path with the page flag %s and flow %i: single tap %s, tracked %s',
+    async (page, flow, single, tracked) => {
+      vi.spyOn(QuestFactory, 'params', 'get').mockReturnValue({ ...QuestInitParams.empty(), clientId: 0, gameId: 39 });
+      const track = vi.spyOn(ZephUtils, 'sendTracking').mockImplementation(() => {});
+      vi.spyOn(ZephUtils, 'callHttp').mockResolvedValue();
+      const s = sti();
+      const calls = vi.spyOn(s, '_makePlatformCall').mockResolvedValue(null);
+      await s._installUsingSingleTapSDK('22', 'backup_xpromo', 'c', page, flow);
+      expect(String(calls.mock.calls[0][1]).split(',')[4]).toBe(single);
+      expect(track.mock.calls.find((c) => c[2] === 'click')?.slice(5)).toEqual([tracked, '1']);
+    },
+  );
 });
