@@ -200,6 +200,43 @@ describe('the verdict at its edges', () => {
     expect(JSON.parse(String(server.mock.calls[0][3].fl))).toEqual([{ f: 'pxa', mv: 'v1' }]);
   });
 
+  it.each([
+    [false, false],
+    [true, true],
+  ])("the server's first answer (call succeeded: %s) is kept and decides: %s", async (succeeded, want) => {
+    const now = clock.nowSeconds();
+    vi.spyOn(ZephUtils, 'callServer').mockImplementation(async (_u, _m, _a, _d, answer) => {
+      answer?.(succeeded, { feature: JSON.stringify({ pxa: { s: true, mv: 'v1', lu: now } }) });
+    });
+    const t = XpromoFeatureTargeting.instance;
+    t.register(new Fixed('pxa', 1));
+    t.initialize(TargetedFeatureData.empty());
+    t.isFeatureEligToSurface('pxa');
+    await vi.waitFor(() => expect(ZephUtils.callServer).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(t.isFeatureEligToSurface('pxa')).toBe(want);
+  });
+
+  it('a new answer replaces the one of its own model only; an answer of today counts as fetched', () => {
+    const now = clock.nowSeconds();
+    const { t } = setup(1, [
+      { mv: 'v1', s: false, lu: now - H, lastServerFetch: now - 2 * H },
+      { mv: 'v2', s: false, lu: now - H },
+    ]);
+    t._targetedListResponseHandler(true, { feature: JSON.stringify({ pxa: { s: true, mv: 'v2', lu: now } }) });
+    expect(
+      t
+        .toSave()
+        .targetedFeaturesRes.get('pxa')
+        ?.map((a) => [a.mv, a.s]),
+    ).toEqual([
+      ['v1', false],
+      ['v2', true],
+    ]);
+    // Less than a day since its lu, though fetched before it.
+    expect(t._isDataFetchedTodayForFeatureData({ f: 'pxa', mv: 'v1' })).toBe(true);
+  });
+
   it('a refused or empty answer changes nothing', () => {
     const { t } = setup(1, [{ s: false, lu: clock.nowSeconds() - H }]);
     const feature = JSON.stringify({ pxa: { s: true, mv: 'v1', lu: 5 } });
