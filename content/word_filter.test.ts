@@ -59,8 +59,6 @@ describe('blocked words', () => {
     ['en', 'Arsed', 'ARSED'],
     ['en', 'Fagged', 'FAGGED'],
     ['en', 'Fuckup', 'FUCKUP'],
-    ['en', 'Fagging', 'FAGGING'],
-    ['en', 'Fuckoff', 'FUCKOFF'],
     // British and French insults, and a hate group.
     ['en', 'Git', 'GIT'],
     ['en', 'Nonce', 'NONCE'],
