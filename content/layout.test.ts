@@ -54,3 +54,22 @@ describe('grid layouts', () => {
     expect(makeLayout(layoutRules('en'), new Random(5), 400)).toEqual(a);
   });
 });
+
+describe('the words of a layout', () => {
+  it('are the runs of two letters or more from each clue cell, across and down; a single letter is no word', () => {
+    // 3 x 4: row 1 holds a single letter between clue cells, row 2 a run of three.
+    //  C C C C
+    //  C L C L
+    //  C L L L
+    const layout: Layout = {
+      r: 3,
+      c: 4,
+      clue: [true, true, true, true, true, false, true, false, true, false, false, false],
+    };
+    expect(slotsOf(layout)).toEqual([
+      { clue: 1, dir: 'd', cells: [5, 9] },
+      { clue: 3, dir: 'd', cells: [7, 11] },
+      { clue: 8, dir: 'a', cells: [9, 10, 11] },
+    ]);
+  });
+});

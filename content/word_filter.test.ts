@@ -52,6 +52,8 @@ describe('blocked words', () => {
     ['fr', 'Bites', 'BITES'],
     ['fr', 'Merda', 'MERDA'],
     ['fr', 'Chiennes', 'CHIENNES'],
+    ['de', 'Pädophilen', 'PAEDOPHILEN'],
+    ['fr', 'Tarées', 'TAREES'],
     // A head word of its own that is a blocked word's form by the language's rules: an ending added
     // whole (ARSED of ARSE), a last consonant doubled (FAGGED of FAG), a particle joined (FUCKUP).
     ['en', 'Arsed', 'ARSED'],

@@ -171,7 +171,8 @@ describe('the init gate', () => {
     await z.init();
     await settle();
     expect(actions().filter((a) => a === 'xpromo/initialize')).toHaveLength(2);
-    expect(actions()).toContain('quests/resetQuestData');
+    // The reset goes through the route module, loaded on its first use.
+    await vi.waitFor(() => expect(actions()).toContain('quests/resetQuestData'));
   });
 
   it('a quest action counted before the handlers load reaches the SDK once they do', async () => {
@@ -527,5 +528,70 @@ describe('quest maps', () => {
     vi.spyOn(sl.get(WordLadderTokens.WordLadderController), 'isInitialised', 'get').mockReturnValue(true);
     sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders = 6;
     expect((h.getProgressParams().gameProgress as Record<string, number>).wordLadderLevel).toBe(5);
+  });
+});
+
+describe('the facade forwards to the handlers once they are in', () => {
+  function stubbed() {
+    const calls: unknown[][] = [];
+    const log =
+      (name: string) =>
+      (...a: unknown[]) =>
+        void calls.push([name, ...a]);
+    const handlers = {
+      questsHandler: {
+        showQuestCenter: log('showQuestCenter'),
+        incrementActionForQuestType: log('increment'),
+        updateAllQuests: log('updateAllQuests'),
+      },
+      featureHandler: {
+        initializeXpromoFeatures: async () => {},
+        xPromoClickAction: log('click'),
+        onAppResume: log('onAppResume'),
+        isXpromoFeatureEligible: log('eligible'),
+        checkAndGrantXpromo: log('checkAndGrant'),
+      },
+    } as unknown as ZephHandlers;
+    const z = new ZephFeatures(async () => handlers);
+    z.setup();
+    return { z, calls };
+  }
+
+  it('before them: nothing is forwarded and an eligibility question gets one empty answer', async () => {
+    const { z, calls } = stubbed();
+    const answers: unknown[] = [];
+    z.showQuestCenter('');
+    z.onAppResume();
+    z.checkFeatureEligibility((r) => void answers.push(r), 'home');
+    await settle();
+    expect(calls).toEqual([]);
+    expect(answers).toEqual([{ feature: '', reason: '' }]);
+    expect(actions()).toEqual([]);
+  });
+
+  it('after them: the quest center (its icon tracked when opened from it), quest actions, a resume and an eligibility question', async () => {
+    const { z, calls } = stubbed();
+    for (let i = 0; i < 51; i++) z.incrementActionForQuestType('words');
+    await z.init();
+    await settle();
+    expect(calls.filter((c) => c[0] === 'increment')).toHaveLength(50);
+    calls.length = 0;
+    z.incrementActionForQuestType('claimDailyBonus');
+    z.showQuestCenter('');
+    z.showQuestCenter('home');
+    const answers: unknown[] = [];
+    const answer = (r: unknown) => void answers.push(r);
+    z.checkFeatureEligibility(answer, 'home');
+    z.onAppResume();
+    expect(calls).toEqual([
+      ['increment', 'claimDailyBonus'],
+      ['click', { feature: 'qc_icon_replacement' }],
+      ['showQuestCenter', ''],
+      ['showQuestCenter', 'home'],
+      ['eligible', answer, 'home'],
+      ['onAppResume'],
+    ]);
+    expect(answers).toEqual([]);
+    await vi.waitFor(() => expect(actions()).toContain('quests/gettingSharedData'));
   });
 });

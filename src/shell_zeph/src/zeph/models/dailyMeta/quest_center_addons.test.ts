@@ -319,6 +319,100 @@ describe('open quests', () => {
     expect(toasts).toHaveLength(count);
   });
 
+  it.each([
+    // kind, progress status, params, the game's shared entry, feature experiment on: completed
+    ['open', 1, [39, 1000], [0], true, true],
+    ['open', 1, [0, 1000], [0], true, false],
+    ['open', 1, [39, 0], [0], true, false],
+    ['open', 1, [39], [0], true, false],
+    ['open', 2, [39, 1000], [0], true, false],
+    ['open', 1, [39, 1000], undefined, true, false],
+    ['open', 1, [39, 1000], [0], false, false],
+    ['lapsed', 1, [39, 0], [0, 0, 0, 0, 2000], true, false],
+    ['lapsed', 1, [39, 1000], [0, 0, 0, 2000], true, false],
+    ['lapsed', 1, [39, 1000], null, true, false],
+  ])(
+    'a %s quest in status %i with params %j and the entry %j (feature on: %s) completes: %s',
+    async (kind, status, params, entry, on, want) => {
+      if (on) await openStart();
+      else await start();
+      const shared = linkEngine();
+      if (entry !== undefined) shared.set('22', entry);
+      const config = kind === 'open' ? openQuest : lapsed;
+      expect(OpenQuest.instance.shouldMarkQuestCompleted(config, { status, params }, shared)).toBe(want);
+      const noGame = QuestConfig.fromJson({ id: 'x', qt: config.pt, pt: config.pt, gh: 0 });
+      expect(OpenQuest.instance.shouldMarkQuestCompleted(noGame, { status, params }, shared)).toBe(false);
+    },
+  );
+
+  it.each([
+    // kind, status, params, installed: eligible
+    ['open', 2, [39, 5], [22], true],
+    ['open', 2, [17, 5], [22], false],
+    ['open', 2, null, [22], true],
+    ['open', 2, [], [22], true],
+    ['open', 1, null, [22], true],
+    ['open', 1, null, [], false],
+    ['lapsed', 2, [39, 5], [22], true],
+    ['lapsed', 2, [17, 5], [22], false],
+    ['lapsed', 2, [17], [22], true],
+    ['lapsed', 1, null, [22], true],
+    ['lapsed', 2, [39, 5], [], false],
+  ])(
+    'a %s quest in status %i with params %j, installed %j: listed %s',
+    async (kind, status, params, installed, want) => {
+      await openStart();
+      // The game was opened just now and came from no other feature: only the status decides.
+      linkEngine({ shared: new Map([['22', [0, 0, 0, 0, WED]]]), installed });
+      const o = { questStatus: status, questParams: params };
+      const listed =
+        kind === 'open'
+          ? OpenQuest.instance.isGameEligibleForOpenQuest(22, o)
+          : OpenQuest.instance.isGameEligibleForLapseOpenQuest(22, o);
+      expect(listed).toBe(want);
+    },
+  );
+
+  it.each([
+    // kind, the game's shared entry at the resume, installed: reminded
+    ['lapsed', [0, 0, 0, 0, WED - 86400], [22], 1],
+    ['lapsed', [0, 0, 0, 0, WED], [22], 1],
+    ['lapsed', [0, 0, 0, 0, WED + 60], [22], 0],
+    ['lapsed', [0, 0, 0, 0, WED - 86400], [], 0],
+    ['open', [0], [22], 0],
+    ['open', undefined, [], 0],
+  ])(
+    'a tapped %s quest with the entry %j, installed %j, is reminded %i times',
+    async (kind, entry, installed, count) => {
+      await openStart();
+      const shared = linkEngine({ installed });
+      if (entry !== undefined) shared.set('22', entry);
+      OpenQuest.instance.onQuestClick(kind === 'open' ? openQuest : lapsed);
+      at(WED + 10 * 60);
+      await OpenQuest.instance.onAppResume();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(toasts).toHaveLength(count);
+    },
+  );
+
+  it('a tap records the game and its time, stops the tile animating, and stamps the quest with this game', async () => {
+    await openStart('ap-1000');
+    linkEngine();
+    expect(OpenQuest.instance.shouldShowTileAnimation(22, row(openQuest, 0))).toBe(true);
+    OpenQuest.instance.onQuestClick(openQuest);
+    expect(OpenQuest.instance.shouldShowTileAnimation(22, row(openQuest, 0))).toBe(false);
+    at(WED + 500);
+    expect(OpenQuest.instance.getClickTimestampParams(22)).toEqual([39, WED]);
+    expect(OpenQuest.instance.getClickTimestampParams(23)).toEqual([39, WED + 500]);
+    for (const status of [2, 3])
+      expect(OpenQuest.instance.shouldShowTileAnimation(23, row(openQuest, status))).toBe(false);
+    expect(OpenQuest.instance.shouldShowTileAnimation(0, row(openQuest, 0))).toBe(false);
+    OpenQuest.instance.onQuestClick(
+      QuestConfig.fromJson({ id: 'x', qt: 'installGameOpen', pt: 'installGameOpen', gh: 0 }),
+    );
+    expect(OpenQuest.instance.record.gameClickData.has(0)).toBe(false);
+  });
+
   it('completes a lapsed quest only for a launch later than the tap', async () => {
     await openStart();
     const shared = linkEngine();

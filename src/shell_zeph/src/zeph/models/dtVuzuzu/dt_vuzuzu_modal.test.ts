@@ -37,6 +37,10 @@ const config = (version: number) =>
       [C]: entry('Block Fit'),
       [NOT_OFFERED]: entry('Tile Match'),
       'in.brightloom.nofooter': { ...entry('No Footer'), bottomBar: null },
+      'in.brightloom.noinfo': { ...entry('No Info'), gameSpecificInfo: null },
+      'in.brightloom.noimages': { ...entry('No Images'), imageSection: null },
+      'in.brightloom.nosections': { ...entry('No Sections'), sectionList: [] },
+      'in.brightloom.noname': entry(''),
     },
   });
 
@@ -181,6 +185,13 @@ describe('view requests', () => {
       [],
     ],
     ['a flow-1 view without further games', { flowType: 1 }, 0, [], []],
+    [
+      'a further game without a full page',
+      { additionalPackages: `${B}:in.brightloom.nofooter`, additionalRewards: '20:30', flowType: 2 },
+      0,
+      [],
+      [],
+    ],
   ])('%s', async (_n, extra, flow, packages, rewards) => {
     const e = await start();
     await view({ packageName: A, source: 'quest_center', ...extra });
@@ -194,6 +205,9 @@ describe('view requests', () => {
   it.each([
     ['an unknown package', { packageName: 'in.brightloom.unknown' }],
     ['an entry without footer', { packageName: 'in.brightloom.nofooter' }],
+    ['an entry without game details', { packageName: 'in.brightloom.noinfo' }],
+    ['an entry without pictures', { packageName: 'in.brightloom.noimages' }],
+    ['an entry without sections', { packageName: 'in.brightloom.nosections' }],
     ['a request from the modal', { packageName: B, fromModal: true }],
   ])('refuses %s without tracking a failure', async (_n, params) => {
     const e = await start();
@@ -230,6 +244,7 @@ describe('package states and attempt counters', () => {
     ['a cancelled download', [-1, 0, 'cancel', 3], 0, 0],
     ['five cancelled downloads', Array(5).fill([-1, 0, 'cancel', 3]).flat(), 2, 0],
     ['phase 5 fails without counting', [-1, 0, 5], 0, 0],
+    ['failures while queued count nothing', [-1, 3, -1, 3], 0, 0],
     ['a completed install after failures', [-1, 0, 3, -1, 0, 3, -1, 0, 1, 2], 0, 2],
   ] as [string, (number | string)[], number, number][])(
     '%s: blacklist reason %d, failure toasts %d',
@@ -301,21 +316,31 @@ describe('auto close', () => {
   it.each([
     ['duration 0 never closes', 0, false, 60, false],
     ['duration 10 closes after more than 10 s in progress', 10, false, 25, true],
+    ['duration 10 keeps it open 15 s in', 10, false, 15, false],
+    ['a queued game closes it too', 10, false, 25, true, -1],
+    ['an installing game closes it too', 10, false, 25, true, 1],
+    ['an installed game keeps it open', 10, false, 60, false, 2],
+    ['a failed install keeps it open', 10, false, 60, false, 3],
+    ['in the background it stays open', 10, false, 60, false, 0, 'paused'],
     ['a pushed page keeps it open', 10, true, 60, false],
-  ])('%s', async (_n, duration, pushed, seconds, closed) => {
-    vi.useFakeTimers({ now: 1_700_000_000_000 });
-    const e = await start();
-    e.modal.navigatorKey.currentState = nav(pushed);
-    await view({ packageName: A, source: 'quest_center', duration });
-    report(A, 0, 10);
-    await settle();
-    for (let s = 0; s < seconds; s++) {
-      await vi.advanceTimersByTimeAsync(1000);
-    }
-    expect(e.closes).toBe(closed ? 1 : 0);
-    expect(e.record.toasts.includes('Installation will continue in the background')).toBe(closed);
-    if (closed) expect(e.events()).toContain(`close_auto:${A}`);
-  });
+  ] as [string, number, boolean, number, boolean, number?, string?][])(
+    '%s',
+    async (_n, duration, pushed, seconds, closed, phase = 0, state = 'resumed') => {
+      vi.useFakeTimers({ now: 1_700_000_000_000 });
+      const e = await start();
+      e.modal.navigatorKey.currentState = nav(pushed);
+      await view({ packageName: A, source: 'quest_center', duration });
+      ShellActivityAware.instance.state = state as typeof ShellActivityAware.instance.state;
+      report(A, phase, phase === 0 ? 10 : -1);
+      await settle();
+      for (let s = 0; s < seconds; s++) {
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(e.closes).toBe(closed ? 1 : 0);
+      expect(e.record.toasts.includes('Installation will continue in the background')).toBe(closed);
+      if (closed) expect(e.events()).toContain(`close_auto:${A}`);
+    },
+  );
 });
 
 describe('buttons', () => {
@@ -377,6 +402,13 @@ describe('buttons', () => {
   it('closes for a blacklisted main package and still asks for the install', async () => {
     const e = await start();
     await view({ packageName: A, source: 'quest_center', singleTap: false });
+    e.modal.handleButtonClick(A);
+    await settle();
+    expect(e.closes).toBe(0);
+    // A view without a language installs in English.
+    expect(e.dtis.find((c) => c.method === 'startInstall')?.args).toBe(
+      `${A},quest_center,0,true,false,0,0,,,false,en,false`,
+    );
     e.modal.blacklistReasons.set(A, 1);
     e.modal.handleButtonClick(A);
     await settle();
@@ -548,22 +580,26 @@ describe('texts', () => {
     expect(e.modal.configData?.gameInfo.get(A)?.gameSpecificInfo?.header).toBe('About');
   });
 
-  it('a French sheet shows our stock texts in French and a server’s own wording as it stands', async () => {
-    const e = await start();
-    const entry = e.modal.configData?.gameInfo.get(B);
-    const name = entry?.gameSpecificInfo?.gameName ?? '';
-    if (!entry?.bottomBar) throw new Error('the fixture has no page for B');
-    entry.sectionList[0].markdownContent = `**${name}** is free to play and works offline.\n\nOur own words.`;
-    entry.bottomBar.markdownDesc =
-      'By installing you agree to the [Terms of Service](https://www.brightloom.example/terms-of-service) and the [Privacy Policy](https://www.brightloom.example/privacy-policy).';
-    await view({ packageName: B, source: 'backup_xpromo', language: 'fr' });
-    const fr = e.modal.localizedConfigData?.gameInfo.get(B);
-    expect(fr?.sectionList[0].markdownContent).toBe(
-      `**${name}** est gratuit et fonctionne hors ligne.\n\nOur own words.`,
-    );
-    expect(fr?.bottomBar?.markdownDesc).toMatch(/^En installant, tu acceptes les \[Conditions d’utilisation\]/);
-    expect(entry.bottomBar.markdownDesc).toMatch(/^By installing/);
-  });
+  it.each([
+    ['fr', 'est gratuit et fonctionne hors ligne.', /^En installant, tu acceptes les \[Conditions d’utilisation\]/],
+    ['de', 'ist kostenlos und läuft auch offline.', /^Mit der Installation stimmst du den \[Nutzungsbedingungen\]/],
+  ])(
+    'a %s sheet shows our stock texts in its language and a server’s own wording as it stands',
+    async (language, first, footer) => {
+      const e = await start();
+      const entry = e.modal.configData?.gameInfo.get(B);
+      const name = entry?.gameSpecificInfo?.gameName ?? '';
+      if (!entry?.bottomBar) throw new Error('the fixture has no page for B');
+      entry.sectionList[0].markdownContent = `**${name}** is free to play and works offline.\n\nOur own words.`;
+      entry.bottomBar.markdownDesc =
+        'By installing you agree to the [Terms of Service](https://www.brightloom.example/terms-of-service) and the [Privacy Policy](https://www.brightloom.example/privacy-policy).';
+      await view({ packageName: B, source: 'backup_xpromo', language });
+      const local = e.modal.localizedConfigData?.gameInfo.get(B);
+      expect(local?.sectionList[0].markdownContent).toBe(`**${name}** ${first}\n\nOur own words.`);
+      expect(local?.bottomBar?.markdownDesc).toMatch(footer);
+      expect(entry.bottomBar.markdownDesc).toMatch(/^By installing/);
+    },
+  );
 
   it('a newer configuration downloaded while a German sheet is up keeps the sheet in German', async () => {
     const e = await start();
@@ -573,5 +609,150 @@ describe('texts', () => {
     e.modal._downloadCompleteConfig(config(2));
     expect(e.modal.configData?.version).toBe(2);
     expect([german()?.typeOfGame, german()?.header]).toEqual(['Rätsel', 'Über dieses Spiel']);
+  });
+});
+
+describe('install reports and closing', () => {
+  it('says a game is installed only once it is, and only when it has a name', async () => {
+    const e = await start();
+    await view({ packageName: A, source: 'quest_center' });
+    for (const [phase, progress] of [
+      [-1, -1],
+      [0, 50],
+      [1, -1],
+    ])
+      report(A, phase, progress);
+    await settle();
+    expect(e.record.toasts).toEqual([]);
+    report(A, 2);
+    await settle();
+    expect(e.record.toasts).toEqual(['Word Search Trails Installed. Check it out!']);
+    await view({ packageName: 'in.brightloom.noname', source: 'quest_center' });
+    report('in.brightloom.noname', 2);
+    await settle();
+    expect(e.record.toasts).toHaveLength(1);
+  });
+
+  it.each([
+    [0, []],
+    [1, [`quest_center,${A}:${B},1`]],
+    [2, [`quest_center,${A}:${B},2`]],
+  ])('closing a flow-%i view tells the host %j', async (flowType, told) => {
+    const e = await start();
+    await view({ packageName: A, source: 'quest_center', flowType, additionalPackages: B, additionalRewards: '20' });
+    e.modal.closeModalView();
+    await settle();
+    expect(e.dtis.filter((c) => c.method === 'closeMultiGameModal').map((c) => c.args)).toEqual(told);
+    expect(e.closes).toBe(1);
+  });
+
+  it.each([
+    [1, -1],
+    [0, 3],
+  ])("the host's further download in flow %i queues the game: state %i", async (flowType, want) => {
+    const e = await start();
+    await view({
+      packageName: A,
+      source: 'quest_center',
+      singleTap: false,
+      flowType,
+      additionalPackages: flowType ? B : '',
+      additionalRewards: flowType ? '20' : '',
+    });
+    const pkg = flowType ? B : A;
+    expect(e.modal.getCurrentInstallationState(pkg)).toBe(3);
+    await DTVuzuzuController.instance.routeRequests({
+      controller: 'dtvuzuzu',
+      action: 'startAdditionalDownload',
+      package: pkg,
+    });
+    await settle();
+    expect(e.modal.getCurrentInstallationState(pkg)).toBe(want);
+    expect(e.modal.attemptHistories.get(pkg)?.installAttempts ?? 0).toBe(0);
+  });
+});
+
+describe('package states as the modal opens', () => {
+  const open = (flowType: number, singleTap: boolean) =>
+    view({
+      packageName: A,
+      source: 'quest_center',
+      singleTap,
+      flowType,
+      additionalPackages: flowType ? B : '',
+      additionalRewards: flowType ? '20' : '',
+    });
+
+  it.each([
+    // flow, single tap: the main game's state, the further game's
+    [0, true, -1, 3],
+    [0, false, 3, 3],
+    [1, true, -1, 3],
+    [1, false, 3, 3],
+    [2, true, -1, -1],
+    [2, false, -1, -1],
+  ])('a first view of flow %i, single tap %s: main game %i, further game %i', async (flow, single, main, further) => {
+    const e = await start();
+    await open(flow, single);
+    expect([e.modal.getCurrentInstallationState(A), e.modal.getCurrentInstallationState(B)]).toEqual([main, further]);
+  });
+
+  it.each([
+    // flow, single tap: after a failure of both, the states at the next opening
+    [0, true, -1, 3],
+    [0, false, 3, 3],
+    [1, true, -1, 3],
+    [2, true, -1, -1],
+  ])(
+    'opened again in flow %i, single tap %s, a failed main game is %i and a failed further game %i',
+    async (flow, single, main, further) => {
+      const e = await start();
+      await open(2, true);
+      report(A, 0, 60, 'task_1');
+      report(B, 3);
+      await settle();
+      report(A, 3, -1, '');
+      await settle();
+      await open(flow, single);
+      expect([e.modal.getCurrentInstallationState(A), e.modal.getCurrentInstallationState(B)]).toEqual([main, further]);
+      // A retried game starts its bar again; a report without a task id keeps the one held.
+      expect(e.modal.getProgressPercentage(A)).toBe(main === -1 ? 0 : 60);
+      expect(DTVuzuzuPackageStateManager.instance.getTaskId(A)).toBe('task_1');
+    },
+  );
+
+  it('an installed game stays installed when opened again, and counts no milestone for another view', async () => {
+    const e = await start();
+    await open(1, true);
+    report(B, 2);
+    await settle();
+    await view({ packageName: C, source: 'quest_center' });
+    expect(e.modal.getCurrentInstallationState(B)).toBe(2);
+    report(C, 0, 10);
+    await settle();
+    expect(DTVuzuzuPackageStateManager.instance.calculateMilestones()).toBe(0);
+  });
+
+  it.each([
+    [[B, A], [20, 30], 30],
+    [[A, B], [10, 30], 30],
+    [[B], [20, 0], 20],
+  ])('flow 1 installs in the order %j give the steps %j and the reward %i', async (order, steps, reward) => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const e = await start();
+    await view({
+      packageName: A,
+      source: 'quest_center',
+      reward: 10,
+      flowType: 1,
+      additionalPackages: B,
+      additionalRewards: '20',
+    });
+    for (const pkg of order) {
+      report(pkg, 2);
+      await vi.advanceTimersByTimeAsync(5);
+    }
+    expect(DTVuzuzuPackageStateManager.instance.getProgressiveRewards()).toEqual(steps);
+    expect(e.modal.getMilestoneReward()).toBe(reward);
   });
 });

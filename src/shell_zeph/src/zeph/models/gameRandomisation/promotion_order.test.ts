@@ -2,7 +2,8 @@
 // and by the player's language.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
-import { resetZephState, settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
+import { resetZephState, setAdwallLists, settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
+import { getFeatureQuests } from '../adwall/adwall_game_lists';
 import { QuestInitParams } from '../quests/data/quest_init_params';
 import { QuestRotationData, QuestRuntimesData } from '../quests/data/quest_records';
 import type { QuestViewData } from '../quests/data/quest_view_data';
@@ -145,13 +146,48 @@ describe('language ordering', () => {
     [1, { language: 'de', deviceLanguage: 'fr' }, { f: 'fr_de', g: '4_9_7', s: '1' }],
     [2, { language: 'de', deviceLanguage: 'id' }, { f: 'id_de', g: '7', s: '2' }],
     [3, { language: 'de', deviceLanguage: 'fr' }, { f: 'fr_de', g: '-1', s: '3' }],
-  ])('match %i tracks %j as %j', async (match, langs, event) => {
+    [1, { language: 'de', deviceLanguage: 'fr' }, { f: 'fr_de', g: '4_7', s: '1' }, 'langgid,de-4-7:1000-7'],
+  ])('match %i tracks %j as %j', async (match, langs, event, langgid?: string) => {
     QuestFactory.instance.initParams = QuestInitParams.fromJson({ gameId: 39, ...langs });
-    infra(match).fireTracking();
+    infra(match, langgid).fireTracking();
     await settle();
     expect(env.record.tracking.filter((t) => t.o === 'language')).toEqual([
       expect.objectContaining({ k: 'Xpromo', ...event }),
     ]);
+  });
+
+  it.each([
+    [1, 'xil1', [4, 9, 22, 30]],
+    [2, 'xil2', [4, 9, 22, 30]],
+    [0, 'xil1', [22, 4, 30, 9]],
+  ])(
+    "variant %i reads %s and, active, puts the adwall's games of the player's language first",
+    (variant, key, order) => {
+      XpromoFeatureCore.instance.initialise({ featuresEnabled: { xil: true } });
+      experiments({ zephLocalizationInfra: variant });
+      // Only the variant's own runtime orders by the game language.
+      runtimes(`xil1,match-${key === 'xil1' ? 1 : 3}`, 'xil2,match-1', 'langgid,de-4-9');
+      const x = XpromoLocalisationInfra.instance;
+      x.initialize();
+      setAdwallLists({ Adwall: [22, 4, 30, 9].map((gh) => ({ gh, id: `q${gh}`, qt: 'installXGame' })) });
+      expect(x.isFeatureActive()).toBe(variant !== 0);
+      expect(getFeatureQuests('Adwall').map((q) => q.gh)).toEqual(order);
+    },
+  );
+
+  it('reads game ids given as numbers or numeric text, anything else as 0', () => {
+    const x = infra(1);
+    const real = QuestRuntimes.instance.getRuntime.bind(QuestRuntimes.instance);
+    vi.spyOn(QuestRuntimes.instance, 'getRuntime').mockImplementation((k, i) =>
+      k === 'langgid'
+        ? new Map<string, unknown>([
+            ['it', [4, ' 9 ', '12x', 7.8, null]],
+            ['es', 5],
+          ])
+        : real(k, i),
+    );
+    x.fetchLangToGameIdMap();
+    expect([x.langToGameIds.get('it'), x.langToGameIds.get('es')]).toEqual([[4, 9, 0, 7, 0], [5]]);
   });
 
   it('is off and silent without the host switch "xil"', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState, zephTestEnv } from '../../zeph_test_env';
+import { BackupXpromoState } from '../backupXpromo/backup_xpromo_state';
 import { QuestConfig } from '../quests/data/quest_config';
 import { QuestInitParams } from '../quests/data/quest_init_params';
 import { QuestViewData } from '../quests/data/quest_view_data';
@@ -10,7 +11,12 @@ import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_his
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { XpromoUtil } from './xpromo_util';
 
-afterEach(() => resetZephState());
+const pendingTaps = XpromoUtil.pendingTaps;
+afterEach(() => {
+  XpromoUtil.pendingTaps = pendingTaps;
+  vi.restoreAllMocks();
+  resetZephState();
+});
 
 describe('XpromoUtil', () => {
   it('never promotes the host game, nor an installed or ineligible one', async () => {
@@ -58,6 +64,51 @@ describe('XpromoUtil', () => {
       sti: 'none',
     });
     expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'Adwall')).toBe(true);
+  });
+
+  const REWARDED = ['outro_screen_xpromo', 'w2e_quest', 'bubble_pop_v2', 'w2e_icon_replacement'];
+  it.each(REWARDED)('a pending tap of %s marks the game for every other feature, not for itself', async (holding) => {
+    await zephTestEnv();
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    XpromoUtil.pendingTaps = (f) =>
+      f === holding
+        ? { markXpromoStartedFromOtherSource: () => {}, isGameAlreadyMarkedForRewarding: () => true }
+        : null;
+    for (const asking of [...REWARDED, 'backup_xpromo', 'Adwall']) {
+      expect([asking, XpromoUtil.isGameAlreadyMarkedForRewarding(17, asking)]).toEqual([asking, asking !== holding]);
+    }
+  });
+
+  it('a live backup tap marks the game for the others; an install started elsewhere reaches the backup and every tap holder', async () => {
+    await zephTestEnv();
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    const backup = BackupXpromoState.instance;
+    vi.spyOn(backup, 'isGameAlreadyMarkedForRewarding').mockImplementation((g) => g === '17');
+    const toBackup = vi.spyOn(backup, 'markXpromoStartedFromOtherSource').mockImplementation(() => {});
+    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'bubble_pop_v2')).toBe(true);
+    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'backup_xpromo')).toBe(false);
+    const told: string[] = [];
+    XpromoUtil.pendingTaps = (f) => ({
+      markXpromoStartedFromOtherSource: () => void told.push(f),
+      isGameAlreadyMarkedForRewarding: () => false,
+    });
+    XpromoUtil.markXpromoStartedFromOtherSource(17, 'backup_xpromo');
+    expect(toBackup).not.toHaveBeenCalled();
+    expect(new Set(told)).toEqual(
+      new Set([
+        'outro_screen_xpromo',
+        'w2e_icon_replacement',
+        'bubble_pop_v2',
+        'w2e_quest',
+        'wl_xpromo',
+        'sti_booster',
+      ]),
+    );
+    told.length = 0;
+    XpromoUtil.markXpromoStartedFromOtherSource(17, 'wl_xpromo');
+    expect(toBackup).toHaveBeenCalledWith(17);
+    expect(told).not.toContain('wl_xpromo');
+    expect(told).toHaveLength(5);
   });
 
   it('finds the first open install quest, the payer status and a game by package', async () => {
