@@ -116,7 +116,8 @@ const CONTENT = lower(englishContent());
 
 /**
  * The words of a text: runs of letters (apostrophes and hyphens inside a word kept), two letters at
- * least. Addresses, links and codes mixing letters and digits (a player's id) are no words.
+ * least. Addresses, links and codes mixing letters and digits, or a capital after a small letter (a
+ * player's id: "HjweZ-knLj"), are no words.
  */
 export function wordsOf(text: string): string[] {
   const plain = PHRASES.reduce((t, phrase) => t.replaceAll(phrase, ' '), text).replace(
@@ -124,7 +125,7 @@ export function wordsOf(text: string): string[] {
     ' ',
   );
   return (plain.match(/[\p{L}\p{N}]+(?:['’-][\p{L}\p{N}]+)*/gu) ?? []).filter(
-    (w) => w.length >= 2 && !/\p{N}/u.test(w),
+    (w) => w.length >= 2 && !/\p{N}|\p{Ll}\p{Lu}/u.test(w),
   );
 }
 
