@@ -166,7 +166,7 @@ export const VARIABLES: readonly Variable[] = [
   },
   {
     name: 'CONTENT_WORKERS',
-    what: `the worker threads making archives outside the committed tree at once (1 to 8; default ${DEFAULT_CONTENT_WORKERS}): each holds at most ${CONTENT_WORKER_HEAP_MB} MB of heap (one that needs more is ended and its archives begun again), about 40 MB where the languages' word data is kept in the data folder; building that, once per data folder and one language at a time, takes a thread of its own up to about 650 MB until it is done`,
+    what: `the worker threads making archives outside the committed tree at once (1 to 8; default ${DEFAULT_CONTENT_WORKERS}): each holds at most ${CONTENT_WORKER_HEAP_MB} MB of heap (one that needs more is ended and its archives begun again), about 40 MB where the languages' word data is kept in the data folder; building that (only where the shipped word data is stale), once per data folder and one language at a time, takes a thread of its own up to about 650 MB until it is done`,
     check: pattern(/^[1-8]$/, 'a number from 1 to 8'),
   },
   ...indexed(n.coreAesKeys, 4, 'signed request cipher keys', base64Of(32)),
