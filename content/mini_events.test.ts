@@ -46,9 +46,9 @@ describe('the mini-events’ puzzle files', () => {
         expect(r.split(',')[0]).toMatch(/^[A-Z]+$/);
       }
       expect(miniEventRecords('anagram_puzzles_enc.txt', lang)[0]).toMatch(/^(?=[^,]*B)(?=[^,]*E)(?=[^,]*S)(?=[^,]*T)/);
-      // Loading a dictionary takes a while on a busy machine.
     },
-    60_000,
+    // The first case loads every language's blocked words, the French spelling dictionary's 8 s among
+    // them: the project's bound, as for the other dictionary loads, holds beside the browser tests.
   );
 
   it('zips each file alone at the root, one line per puzzle under the shared key', () => {
