@@ -75,7 +75,8 @@ describe('committed content', () => {
     );
     // The tree, its race theme and the club pictures.
     expect(manifest.server.files).toBe(res.server.size + 1 + clubImageTree().size);
-  }, 240_000);
+    // The whole server target on this thread: about 110-170 s beside the browser tests.
+  }, 600_000);
 
   it('each made tree is written to its own folder, replacing only what that tree fills', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-parts-'));
