@@ -7,9 +7,8 @@ import { GameSyncSpecific, type ServerRecordOwner } from '../gameSpecificLib/gam
 
 /**
  * A feature as the composition root lists it: its records and steps by name, its code behind a
- * dynamic import. A feature that is off loads only for a saved record that needs its owner or a
- * view that needs its code: until then its save record stays as it was read and is written back
- * unchanged, its server record is left out of the upload. Until a listed feature's
+ * dynamic import. A feature that is off never loads: its save record stays as it was read and is
+ * written back unchanged, its server record is left out of the upload. Until a listed feature's
  * code is in, its server record goes up as its save holds it and a restore for it waits for the
  * code, which it wakes. A feature in the first set
  * loads before the save is read; any other loads on its first need or once the first screen answers.
