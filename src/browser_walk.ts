@@ -74,11 +74,8 @@ const POPUP_OPENERS: Record<Exclude<POPUPS, POPUPS.NONE>, Opener> = {
     if (c) await sl.get(PacksTokens.PackModel).showPackStartPopup(c);
   },
   PROFILE_POPUP: async (c) => (await import('./verbamo_search/popups/profile_popup')).ProfilePopup.show(c),
-  RACE_EVENT_POPUP: async (c) => {
-    // It reads the race's singletons, as the race's own showing has them.
-    await (await import('./verbamo_search/race_event/race_event_code')).raceEventCode();
-    (await import('./verbamo_search/race_event/popups/race_event_popup')).RaceEventPopup.show(c, none, none, 3 * 3600);
-  },
+  RACE_EVENT_POPUP: async (c) =>
+    (await import('./verbamo_search/race_event/popups/race_event_popup')).RaceEventPopup.show(c, none, none, 3 * 3600),
   SOLO_NO_LIVES_POPUP: async (c) =>
     (await import('./verbamo_search/cm_solo/widgets/solo_popups')).SoloNoLivesPopup.show(c, none, none),
   SOLO_UNLOCK_POPUP: async (c) =>

@@ -15,7 +15,6 @@ import {
   type FeatureManifest,
   listFeature,
   loadFirstSet,
-  needFeature,
   resetFeatures,
   wakeFeature,
   wakeForSavedRecords,
@@ -121,22 +120,6 @@ describe('features by manifest', () => {
     expect(f.load).toHaveBeenCalledTimes(1);
     expect(f.seen).toEqual(['install code', 'load {"z":1,"eventData":{"1":[1.5,null],"9":"x"},"a":true}']);
     expect(GameSyncSpecific.getCompleteGameData({})).toMatchObject({ red: '7' });
-  });
-
-  it('loads a feature that is off for a view that needs its code, before or after the save is read, once', async () => {
-    for (const before of [false, true]) {
-      h = freshGameData();
-      resetFeatures();
-      const f = feature({ on: false });
-      listFeature(f.manifest);
-      h.platform.files.write(SAVE_PATH, SAVE);
-      if (!before) await GameModel.init();
-      const needs = [needFeature('race'), needFeature('race')];
-      if (before) await GameModel.init();
-      expect(await Promise.all(needs)).toEqual([true, true]);
-      expect(f.load).toHaveBeenCalledTimes(1);
-      expect(f.seen).toEqual(['install code', 'load {"z":1,"eventData":{"1":[1.5,null],"9":"x"},"a":true}']);
-    }
   });
 
   it('wakes a feature for its new-player step and runs the step once its code is in; a first-set feature has it at once', async () => {

@@ -132,21 +132,6 @@ export function wakeFeature(name: string, { now = false }: { now?: boolean } = {
   );
 }
 
-/**
- * Loads a feature's code for a view that reads its singletons, at once: one that is off is listed
- * first, as a saved record asking for its owner lists it (its gate still starts nothing new).
- */
-export function needFeature(name: string): Promise<boolean> {
-  const m = off.get(name);
-  if (m) list(m);
-  return wakeFeature(name, { now: true });
-}
-
-function list(m: FeatureManifest<unknown>): void {
-  off.delete(m.name);
-  listed.set(m.name, entry(m));
-}
-
 /** Runs `step` with the feature's code: at once when it is in, else once it has loaded; false when it is not listed. */
 export function withFeature<Code>(name: string, step: (code: Code) => void): boolean {
   const f = listed.get(name);
@@ -192,7 +177,11 @@ export async function wakeForSavedRecords({
   holdForFirstMove?: boolean;
 } = {}): Promise<void> {
   const record = (key: string) => GameModel.puzzleData.valueForOwner(key);
-  for (const m of [...off.values()]) if (m.needsOwner?.(record)) list(m);
+  const due = [...off.values()].filter((m) => m.needsOwner?.(record) ?? false);
+  for (const m of due) {
+    off.delete(m.name);
+    listed.set(m.name, entry(m));
+  }
   const asleep = [...listed.values()].filter((f) => !f.loaded && (f.manifest.needsOwner?.(record) ?? false));
   await Promise.all(
     asleep.map((f) => {

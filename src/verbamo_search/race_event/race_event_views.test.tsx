@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { Settings } from '../coreBL/supplemental/settings';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { listFeature } from '../features/feature_manifest';
@@ -171,45 +170,6 @@ describe('the race screen opened before the race’s code is in', () => {
       await vi.advanceTimersByTimeAsync(50);
     });
     await vi.waitFor(() => expect(screen.getByTestId('race-message')).toBeTruthy());
-  });
-
-  const openRace = () => {
-    installRaceEventScreens();
-    appNavigator.reset();
-    sl.get(Tokens.NavigationController).openRaceEventScreen(new BuildContext(appNavigator, null as never));
-    render(<NavigatorView navigator={appNavigator} />);
-  };
-  const shown = () =>
-    vi.waitFor(() =>
-      expect(screen.queryByTestId('race-message') ?? screen.queryByTestId('load-failed')).not.toBeNull(),
-    );
-
-  it('loads and installs that code when the gate keeps the race off and the save holds none', async () => {
-    freshGameData();
-    Settings.raceEventVariant = 0;
-    listFeature(raceEventManifest);
-    openRace();
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    await shown();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(sl.isRegistered(RaceEventTokens.RaceEventProvider)).toBe(true);
-  });
-
-  it('after a failed load, a retry loads the code again rather than drawing without it', async () => {
-    freshGameData();
-    let fail = true;
-    listFeature({
-      ...raceEventManifest,
-      load: () => (fail ? Promise.reject(new Error('offline')) : raceEventManifest.load()),
-    });
-    openRace();
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    await vi.waitFor(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
-    fail = false;
-    fireEvent.click(screen.getByTestId('load-failed-retry'));
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    await shown();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });
 
