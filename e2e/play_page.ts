@@ -191,23 +191,22 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
   await p.goto(`${origin}/kit.html`);
   // The kit's own file store takes the only-page lock once the game's page is gone (it may still be
   // storing its last save after the kit has drawn), then stores what that page left in its journal
-  // and lets the entries go. An edit made before it would be stored over. Polled from here: the
-  // page's own wait takes an async check's promise for a truthy answer and returns at once.
-  await expect
-    .poll(
-      () =>
-        p.evaluate(
-          async ([name, gamePage, prefix]) => {
-            const holder = (await navigator.locks.query()).held?.find((l) => l.name === name)?.clientId ?? null;
-            return (
-              holder !== null && holder !== gamePage && !Object.keys(localStorage).some((k) => k.startsWith(prefix))
-            );
-          },
-          [ONLY_PAGE_LOCK, game, JOURNAL_PREFIX] as const,
-        ),
-      { timeout: 30_000, interval: 100 },
-    )
-    .toBe(true);
+  // and lets the entries go. An edit made before it would be stored over. Polled inside the page (so
+  // hooks may call this too): the page-side wait of Playwright takes an async check's promise for a
+  // truthy answer and returns at once.
+  await p.evaluate(
+    async ([name, gamePage, prefix]) => {
+      const until = performance.now() + 30_000;
+      for (;;) {
+        const holder = (await navigator.locks.query()).held?.find((l) => l.name === name)?.clientId ?? null;
+        if (holder !== null && holder !== gamePage && !Object.keys(localStorage).some((k) => k.startsWith(prefix)))
+          return;
+        if (performance.now() > until) throw new Error('the kit page never stored what the game left');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+    [ONLY_PAGE_LOCK, game, JOURNAL_PREFIX] as const,
+  );
   await p.evaluate(async (edits) => {
     const db = await new Promise<IDBDatabase>((ok, fail) => {
       const r = indexedDB.open('verbamo-files', 1);

@@ -10,19 +10,21 @@ import { englishAnswers, GAME_SAVE, outroButtons, playLevelToEnd, route } from '
 /** Closes the game (the kit page takes its place) once what it wrote is stored. */
 async function closeGame(p: Page): Promise<void> {
   await p.goto(`${new URL(p.url()).origin}/kit.html`);
-  // Polled from here: the page's own wait takes an async check's promise for a truthy answer.
-  await expect
-    .poll(
-      () =>
-        p.evaluate(
-          async ([name, prefix]) =>
-            !!(await navigator.locks.query()).held?.some((l) => l.name === name) &&
-            !Object.keys(localStorage).some((k) => k.startsWith(prefix)),
-          [ONLY_PAGE_LOCK, JOURNAL_PREFIX] as const,
-        ),
-      { timeout: 30_000, interval: 100 },
-    )
-    .toBe(true);
+  // Polled inside the page: the page-side wait of Playwright takes an async check's promise for a
+  // truthy answer.
+  await p.evaluate(
+    async ([name, prefix]) => {
+      const until = performance.now() + 30_000;
+      while (
+        !(await navigator.locks.query()).held?.some((l) => l.name === name) ||
+        Object.keys(localStorage).some((k) => k.startsWith(prefix))
+      ) {
+        if (performance.now() > until) throw new Error('the kit page never stored what the game left');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+    [ONLY_PAGE_LOCK, JOURNAL_PREFIX] as const,
+  );
 }
 
 /** The stored bytes of the given files (null when missing), or with `put`, stores those. */

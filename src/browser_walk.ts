@@ -9,8 +9,10 @@ import { GameModeStrategy, GameModeStrategyType } from './verbamo_search/gameSpe
 import { loadLoginController } from './verbamo_search/login/login_controller_ref';
 import { LoginPopupType } from './verbamo_search/login/models/login_popup_type';
 import { pushNamed, ROUTE_NAMES } from './verbamo_search/main_app';
+import { wakeFeatureNamed } from './verbamo_search/model/feature_wake';
 import type { POPUPS } from './verbamo_search/model/popup_ids';
 import { PacksTokens } from './verbamo_search/packs/packs_tokens';
+import { raceEventManifest } from './verbamo_search/race_event/race_event_manifest';
 import { StoreTokens } from './verbamo_search/store/store_tokens';
 import { Tokens } from './verbamo_search/tokens';
 import { appNavigator } from './verbamo_search/util/app_navigator';
@@ -74,8 +76,11 @@ const POPUP_OPENERS: Record<Exclude<POPUPS, POPUPS.NONE>, Opener> = {
     if (c) await sl.get(PacksTokens.PackModel).showPackStartPopup(c);
   },
   PROFILE_POPUP: async (c) => (await import('./verbamo_search/popups/profile_popup')).ProfilePopup.show(c),
-  RACE_EVENT_POPUP: async (c) =>
-    (await import('./verbamo_search/race_event/popups/race_event_popup')).RaceEventPopup.show(c, none, none, 3 * 3600),
+  RACE_EVENT_POPUP: async (c) => {
+    // It reads the race's singletons: the race the save holds has its code load once the save is read.
+    await wakeFeatureNamed(raceEventManifest.name, { now: true });
+    (await import('./verbamo_search/race_event/popups/race_event_popup')).RaceEventPopup.show(c, none, none, 3 * 3600);
+  },
   SOLO_NO_LIVES_POPUP: async (c) =>
     (await import('./verbamo_search/cm_solo/widgets/solo_popups')).SoloNoLivesPopup.show(c, none, none),
   SOLO_UNLOCK_POPUP: async (c) =>
