@@ -107,16 +107,27 @@ describe('messages of route "store"', () => {
     await send({ route: 'store', action: 'initStore', storeConfig: look() });
     // Integer-like member names keep their place in the text.
     const b = JSON.stringify(pack('b'));
-    const seven = JSON.stringify(pack('seven', { purchaseTag: '1' }));
-    const a = JSON.stringify(pack('a', { purchaseTag: 'true' }));
+    const seven = JSON.stringify(pack('seven', { purchaseTag: '1', price: '$4.99' }));
+    const a = JSON.stringify(pack('a', { purchaseTag: 'true', packDescription: 'For starters' }));
     await show(`{"b":${b},"7":${seven},"a":${a}}`);
     await act(async () => {
       await vi.dynamicImportSettled();
     });
     expect(StoreFactory._economyDataList.map((p) => p.name)).toEqual(['b', 'seven', 'a']);
     expect(screen.getByTestId('economy-heading').textContent).toBe('Coins');
-    expect(screen.getAllByTestId('store-view-pack')).toHaveLength(3);
-    expect(screen.getAllByTestId('store-view-best-value')).toHaveLength(1);
+    const rows = screen.getAllByTestId('store-view-pack');
+    // Each row: its quantity, its description when it has one, its price; the badge only on tag "1".
+    expect(
+      rows.map((r) => [
+        r.textContent?.replace(r.querySelector('[data-testid="store-view-price"]')?.textContent ?? '', ''),
+        r.querySelector('[data-testid="store-view-price"]')?.textContent,
+        r.querySelector('[data-testid="store-view-best-value"]') !== null,
+      ]),
+    ).toEqual([
+      ['b coins', '$0.99', false],
+      ['seven coins', '$4.99', true],
+      ['a coinsFor starters', '$0.99', false],
+    ]);
     expect(screen.queryByTestId('the-game')).toBeNull();
     expect(tracked.filter((t) => t[1] === 'store' && t[2] === 'view')).toHaveLength(1);
 
@@ -129,7 +140,82 @@ describe('messages of route "store"', () => {
     });
     const call = host.calls.find((c) => c.method === 'startPurchase');
     expect(call?.arguments).toEqual({ name: 'seven', type: 'coins', puzzle: '' });
+    expect(tracked.filter((t) => t[1] === 'buy').map((t) => t.slice(0, 6))).toEqual([
+      ['', 'buy', 'click', 'seven', '', ''],
+    ]);
   });
+
+  it('the close button closes the store back to the game, tracked once', async () => {
+    render(
+      <RootView>
+        <div data-testid="the-game" />
+      </RootView>,
+    );
+    await send({ route: 'store', action: 'initStore', storeConfig: look() });
+    await show('{}', { trackKingdom: 'coin_store' });
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    fireEvent.click(screen.getByTestId('economy-close'));
+    expect(screen.getByTestId('the-game')).toBeTruthy();
+    expect(tracked.filter((t) => t[2] === 'close').map((t) => t.slice(0, 3))).toEqual([
+      ['coin_store', 'store', 'close'],
+    ]);
+  });
+
+  it('is drawn once its pictures came or 3000 ms passed, not before', async () => {
+    render(<RootView>{null}</RootView>);
+    await send({ route: 'store', action: 'initStore', storeConfig: look() });
+    await show('{}');
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    const drawn = () => screen.getByTestId('economy-screen').getAttribute('data-pictures');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2999);
+    });
+    expect(drawn()).toBe('loading');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(drawn()).toBe('settled');
+  });
+
+  it.each([
+    ['0', true],
+    ['1', false],
+  ])(
+    'with ftue %s the earn spotlight opens after the first frame: %s; a touch closes it and still reaches the button',
+    async (ftue, opens) => {
+      render(<RootView>{null}</RootView>);
+      await send({ route: 'store', action: 'initStore', storeConfig: look({ ftueContent: 'Free coins here' }) });
+      await show('{}', { ftue });
+      await act(async () => {
+        await vi.dynamicImportSettled();
+      });
+      const spot = () => screen.queryByTestId('economy-ftue-text')?.textContent ?? null;
+      expect(spot()).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(spot()).toBe(opens ? 'Free coins here' : null);
+      if (!opens) return;
+      const earn = screen.getByTestId('economy-earn');
+      fireEvent.pointerDown(earn);
+      fireEvent.click(earn);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(spot()).toBeNull();
+      expect(host.calls.map((c) => c.method)).toContain('showOfferwall');
+      // A balance update while the flag stays "0" opens it again.
+      await send({ route: 'store', action: 'coinUpdate', updateCoin: '130' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(spot()).toBe('Free coins here');
+    },
+  );
 
   it('"earn free" opens the host\'s offer wall, tracked under the store\'s kingdom', async () => {
     render(<RootView>{null}</RootView>);
@@ -166,6 +252,7 @@ describe('messages of route "store"', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(host.calls.map((c) => c.method)).toContain('showVideo');
+    expect(tracked.filter((t) => t[1] === 'w2e').map((t) => t.slice(0, 3))).toEqual([['', 'w2e', 'click']]);
     expect(StoreCoinData.coin).toBe('125');
     expect(StoreCoinData.coinEarned).toBe('5');
     await act(async () => {
