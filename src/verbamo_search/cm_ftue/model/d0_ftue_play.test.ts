@@ -335,6 +335,15 @@ describe('the day-0 second turn', () => {
     expect(d0().shouldShowEmptyHandBonusBanner()).toBe(false);
   });
 
+  it("closing the screen cancels the banner's pending hide", () => {
+    d0().showEmptyHandBonusBanner();
+    expect(c.d0FtueCubit.state.isEmptyHandBonusBannerVisible).toBe(true);
+    d0().dispose();
+    vi.advanceTimersByTime(2000);
+    expect(c.d0FtueCubit.state.isEmptyHandBonusBannerVisible).toBe(true);
+    expect(() => d0().dispose()).not.toThrow();
+  });
+
   it('shakes ten swings dying away: x(t) = 10 e^(-4t) sin(20 pi t)', () => {
     expect(shakeOffsetDu(0)).toBe(0);
     expect(shakeOffsetDu(0.025)).toBeCloseTo(10 * Math.exp(-0.1), 6);
