@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '../../../lib/navigator';
 import { RootView, rootViewOverride } from '../../../lib/root_view';
 import { resetChannelHub } from '../../../platform/channels';
 import { CoinStoreHost } from '../../../platform/host/coin_store_module';
@@ -7,6 +8,7 @@ import { LocalHost } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { bindBrowserBack } from '../../util/system_back';
 import { Channels, resetChannelReceivers } from '../supplemental/channels';
 import { Config } from '../supplemental/config';
 import { Log } from '../supplemental/log';
@@ -145,7 +147,11 @@ describe('messages of route "store"', () => {
     ]);
   });
 
-  it('the close button closes the store back to the game, tracked once', async () => {
+  it.each<[string, () => void]>([
+    ['close button', () => fireEvent.click(screen.getByTestId('economy-close'))],
+    ['back key', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('the %s closes the store back to the game, tracked once', async (_what, close) => {
+    const offBack = bindBrowserBack(window, new NavigatorState());
     render(
       <RootView>
         <div data-testid="the-game" />
@@ -156,10 +162,42 @@ describe('messages of route "store"', () => {
     await act(async () => {
       await vi.dynamicImportSettled();
     });
-    fireEvent.click(screen.getByTestId('economy-close'));
+    expect(screen.queryByTestId('the-game')).toBeNull();
+    act(() => close());
+    offBack();
     expect(screen.getByTestId('the-game')).toBeTruthy();
     expect(tracked.filter((t) => t[2] === 'close').map((t) => t.slice(0, 3))).toEqual([
       ['coin_store', 'store', 'close'],
+    ]);
+  });
+
+  it("a pack's picture shows a spinner while it loads, then itself or an error icon; a plain http one fails at once", async () => {
+    render(<RootView>{null}</RootView>);
+    await send({ route: 'store', action: 'initStore', storeConfig: look() });
+    const packs = { a: pack('a'), b: pack('b'), c: pack('c', { imageUrl: 'http://cdn.example/c.png' }) };
+    await show(JSON.stringify(packs));
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    const rows = screen.getAllByTestId('store-view-pack');
+    const picture = (r: HTMLElement) => r.querySelector<HTMLImageElement>(`img[src="${IMG}${r.textContent?.[0]}.png"]`);
+    const seen = () =>
+      rows.map((r) => [
+        r.querySelector('[data-testid="store-view-spinner"]') !== null,
+        r.querySelector('[data-testid="store-view-image-error"]') !== null,
+        picture(r)?.style.visibility ?? 'none',
+      ]);
+    expect(seen()).toEqual([
+      [true, false, 'hidden'],
+      [true, false, 'hidden'],
+      [false, true, 'none'],
+    ]);
+    fireEvent.load(picture(rows[0]) as HTMLImageElement);
+    fireEvent.error(picture(rows[1]) as HTMLImageElement);
+    expect(seen()).toEqual([
+      [false, false, 'visible'],
+      [false, true, 'hidden'],
+      [false, true, 'none'],
     ]);
   });
 
@@ -247,6 +285,7 @@ describe('messages of route "store"', () => {
       await vi.dynamicImportSettled();
     });
     expect(screen.queryAllByTestId('store-view-pack')).toHaveLength(0);
+    expect(screen.queryByTestId('store-view-earned')).toBeNull();
     fireEvent.click(screen.getByTestId('economy-offer'));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
@@ -258,18 +297,27 @@ describe('messages of route "store"', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1800);
     });
-    expect(screen.getAllByTestId('store-view-coin').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('store-view-coin').map((c) => c.style.backgroundImage)).toContain(
+      `url("${IMG}39/coin.png")`,
+    );
     expect(screen.getByTestId('store-view-earned').textContent).toBe('+5');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1300);
     });
     expect(screen.queryAllByTestId('store-view-coin')).toHaveLength(0);
+    expect(screen.queryByTestId('store-view-earned')).toBeNull();
     // An update without an earned amount changes the balance only.
     await send({ route: 'store', action: 'coinUpdate', updateCoin: '300' });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1800);
     });
     expect(screen.getByTestId('store-view-coin-text').textContent).toBe('300');
+    expect(screen.queryAllByTestId('store-view-coin')).toHaveLength(0);
+    // Nor does an earned amount with the balance unchanged.
+    await send({ route: 'store', action: 'coinUpdate', updateCoin: '300', coinEarned: '5' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1800);
+    });
     expect(screen.queryAllByTestId('store-view-coin')).toHaveLength(0);
     await show('{}');
     expect(StoreCoinData.coinEarned).toBe('');
