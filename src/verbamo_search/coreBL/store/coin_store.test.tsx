@@ -341,6 +341,13 @@ describe('messages of route "store"', () => {
     expect(rootViewOverride.value).toBeNull();
   });
 
+  it('takes a balance, flag or kingdom sent as null as none, and opens the store', async () => {
+    await show('{}', { coin: null, ftue: null, trackKingdom: null });
+    expect(errors()).toEqual([]);
+    expect([StoreCoinData.coin, StoreCoinData.ftue, StoreCoinData.trackKingdom]).toEqual([null, null, null]);
+    expect(rootViewOverride.value).not.toBeNull();
+  });
+
   it.each(['{"action":', '[1]', '"text"', 'null'])('the controller refuses the message text %s', (text) => {
     expect(() => StoreController.handleNativeCall(text)).toThrow();
   });
