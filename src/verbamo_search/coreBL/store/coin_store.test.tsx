@@ -97,6 +97,7 @@ afterEach(() => {
   rootViewOverride.value = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('messages of route "store"', () => {
@@ -201,20 +202,38 @@ describe('messages of route "store"', () => {
     ]);
   });
 
-  it('is drawn once its pictures came or 3000 ms passed, not before', async () => {
+  it.each<[string, number, string, boolean]>([
+    ['pictures that come', 0, IMG, true],
+    ['pictures never answered', 3000, IMG, false],
+    ['no picture it may load', 0, 'http://cdn.example/', false],
+  ])('with %s the store is drawn after %i ms, not before', async (_what, drawnAt, base, come) => {
+    if (come) {
+      vi.stubGlobal(
+        'Image',
+        class {
+          onload: (() => void) | null = null;
+          onerror: (() => void) | null = null;
+          set src(_u: string) {
+            queueMicrotask(() => this.onload?.());
+          }
+        },
+      );
+    }
     render(<RootView>{null}</RootView>);
-    await send({ route: 'store', action: 'initStore', storeConfig: look() });
+    await send({ route: 'store', action: 'initStore', storeConfig: look({ imageUrlBase: base }) });
     await show('{}');
     await act(async () => {
       await vi.dynamicImportSettled();
     });
     const drawn = () => screen.getByTestId('economy-screen').getAttribute('data-pictures');
+    if (drawnAt > 0) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(drawnAt - 1);
+      });
+      expect(drawn()).toBe('loading');
+    }
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(2999);
-    });
-    expect(drawn()).toBe('loading');
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(drawnAt > 0 ? 1 : 0);
     });
     expect(drawn()).toBe('settled');
   });
