@@ -39,6 +39,23 @@ describe('the day-0 decision', () => {
     expect([partial.isNewUser, partial.emptyHandTipShown]).toEqual([true, true]);
     expect(() => new D0Ftue().loadData({ revealLetterCounter: '2' })).toThrow(TypeError);
   });
+
+  it.each([
+    ['a save without the record', undefined],
+    ['a null record', null],
+  ])('%s keeps every flag as it was', (_what, record) => {
+    const d = new D0Ftue();
+    d.isNewUser = true;
+    d.loadData(record);
+    expect(d.saveData()).toEqual({ ...new D0Ftue().saveData(), isNewUser: true });
+  });
+
+  it.each([{ revealLetterCounter: 2.5 }, { isNewUser: 'true' }, { emptyHandTipShown: 1 }])(
+    'a value of the wrong type, %j, is a load error',
+    (record) => {
+      expect(() => new D0Ftue().loadData(record)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('the first-move script', () => {

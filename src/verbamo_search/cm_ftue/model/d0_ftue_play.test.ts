@@ -93,6 +93,29 @@ describe('the day-0 first level', () => {
     ]).toEqual([theirs, yours]);
   });
 
+  // Turns (player, bot), script completed, step, bot cells still flying: keyboard and hint row hidden.
+  it.each([
+    [1, 1, true, 2, true, false],
+    [0, 0, false, 1, false, false],
+    [0, 0, false, 2, false, true],
+    [0, 0, true, 0, false, true],
+    [1, 0, true, 0, false, true],
+    [2, 0, true, 2, false, false],
+    [0, 1, true, 2, true, true],
+    [0, 1, true, 2, false, false],
+  ])(
+    'after %i player and %i bot turns, completed %s at step %i, bot flying %s: hidden %s',
+    (u, b, done, step, flying, hide) => {
+      gm().uTurns = u;
+      gm().bTurns = b;
+      d0().isFtueCompleted = done;
+      c.d0FtueCubit.emit(c.d0FtueCubit.state.copyWith({ stepNumber: step, hideKeyboardAndHints: !hide }));
+      c.isBotAnimationRunning = flying;
+      d0().checkAndUpdateHideKeyboardAndHints();
+      expect(c.d0FtueCubit.state.hideKeyboardAndHints).toBe(hide);
+    },
+  );
+
   it('ripples GO on the first turn once all letters are placed, and offers the empty-hand banner on the second, once', () => {
     const placed = vi.spyOn(c, 'allLettersPlaced').mockReturnValue(false);
     gm().uTurns = 1;
@@ -118,7 +141,9 @@ describe('the day-0 first level', () => {
     const events = () => tracked().filter((t) => t.includes('|ftue_0_'));
     expect(tutorialDropVerdict(c, 10)).toBe(false);
     expect(tutorialDropVerdict(c, 13)).toBe(true);
+    // The keyboard stays for the second key; it goes only at GO.
     expect([c.d0FtueCubit.state.stepNumber, normal.state.stepNumber]).toEqual([1, 1]);
+    expect(c.d0FtueCubit.state.hideKeyboardAndHints).toBe(false);
     expect(tutorialDropVerdict(c, 13)).toBe(false);
     expect(tutorialDropVerdict(c, 10)).toBe(true);
     expect(events()).toEqual([
@@ -298,11 +323,25 @@ describe('the day-0 second turn', () => {
     vi.advanceTimersByTime(50);
     untilPlayerTurn();
     expect([gm().uTurns, gm().bTurns]).toEqual([2, 2]);
+    // The bot's later turns and the player's third get no turn toasts.
+    expect(toasts.filter((t) => t === 'Your turn to play!' || t === 'The opponent is playing!')).toEqual([
+      'The opponent is playing!',
+      'Your turn to play!',
+    ]);
     expect([c.d0FtueCubit.state.isEmptyHandBonusBannerVisible, d0().emptyHandTipShown]).toEqual([true, true]);
     expect(c.d0FtueCubit.state.emptyHandBonusBannerText).toBe('Try filling all 5 letters!');
     vi.advanceTimersByTime(2000);
     expect(c.d0FtueCubit.state.isEmptyHandBonusBannerVisible).toBe(false);
     expect(d0().shouldShowEmptyHandBonusBanner()).toBe(false);
+  });
+
+  it("closing the screen cancels the banner's pending hide", () => {
+    d0().showEmptyHandBonusBanner();
+    expect(c.d0FtueCubit.state.isEmptyHandBonusBannerVisible).toBe(true);
+    d0().dispose();
+    vi.advanceTimersByTime(2000);
+    expect(c.d0FtueCubit.state.isEmptyHandBonusBannerVisible).toBe(true);
+    expect(() => d0().dispose()).not.toThrow();
   });
 
   it('shakes ten swings dying away: x(t) = 10 e^(-4t) sin(20 pi t)', () => {

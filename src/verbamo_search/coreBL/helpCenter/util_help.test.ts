@@ -80,16 +80,7 @@ afterEach(() => {
 });
 
 describe('help-center entry points', () => {
-  it('builds the parameters key by key, the build number once', async () => {
-    await Util.setTriggerParamsForHelpCenter(0, '1', '{"lvl":3}');
-    expect(Config.triggerParams).toBe(
-      '{"route":"helpCenter","theme":"blue","r":"s1","pi":"b1","tr":"t1","g":"39","c":"0","v":"10203","o":"14",' +
-        '"a":"","cc":"DE","m":"Pixel 8","cn":"Ann","ce":"ann@example.com","issue":"ContactUs","gi":"gi1",' +
-        '"createdAt":"1700000000","email":"a@example.com","pnp":"1","p":"PuzzlesSolved^","gsConfig":"{\\"lvl\\":3}"}',
-    );
-    expect(versionAsks).toBe(1);
-  });
-
+  // First in the file, so the flow's flag is read as the process starts it.
   it('opens the help center on the context navigator and sets up the flow once per process', async () => {
     const init = vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     const other = { navigator: nav };
@@ -98,6 +89,16 @@ describe('help-center entry points', () => {
     expect(init).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/helpCenterHome', '/helpCenterHome']);
     expect(JSON.parse(Config.triggerParams).pnp).toBe('0');
+  });
+
+  it('builds the parameters key by key, the build number once', async () => {
+    await Util.setTriggerParamsForHelpCenter(0, '1', '{"lvl":3}');
+    expect(Config.triggerParams).toBe(
+      '{"route":"helpCenter","theme":"blue","r":"s1","pi":"b1","tr":"t1","g":"39","c":"0","v":"10203","o":"14",' +
+        '"a":"","cc":"DE","m":"Pixel 8","cn":"Ann","ce":"ann@example.com","issue":"ContactUs","gi":"gi1",' +
+        '"createdAt":"1700000000","email":"a@example.com","pnp":"1","p":"PuzzlesSolved^","gsConfig":"{\\"lvl\\":3}"}',
+    );
+    expect(versionAsks).toBe(1);
   });
 
   it('two entries at once share one set-up of the flow, and a failed set-up is tried again by the next', async () => {
@@ -128,6 +129,7 @@ describe('help-center entry points', () => {
     vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });
     await UtilHelp.openHelpBot(0, context, 'gs');
+    expect(JSON.parse(Config.triggerParams).pnp).toBe('0');
     expect(HelpBot.hbData?.lastHelpBotOpen).toBe(new Date(1_800_000_000_000).toISOString());
     vi.useRealTimers();
     HelpBot.supportController = fakeController;

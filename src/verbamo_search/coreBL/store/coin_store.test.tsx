@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from '../../../lib/navigator';
 import { RootView, rootViewOverride } from '../../../lib/root_view';
 import { resetChannelHub } from '../../../platform/channels';
 import { CoinStoreHost } from '../../../platform/host/coin_store_module';
@@ -7,6 +8,7 @@ import { LocalHost } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { bindBrowserBack } from '../../util/system_back';
 import { Channels, resetChannelReceivers } from '../supplemental/channels';
 import { Config } from '../supplemental/config';
 import { Log } from '../supplemental/log';
@@ -95,6 +97,7 @@ afterEach(() => {
   rootViewOverride.value = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('messages of route "store"', () => {
@@ -107,16 +110,27 @@ describe('messages of route "store"', () => {
     await send({ route: 'store', action: 'initStore', storeConfig: look() });
     // Integer-like member names keep their place in the text.
     const b = JSON.stringify(pack('b'));
-    const seven = JSON.stringify(pack('seven', { purchaseTag: '1' }));
-    const a = JSON.stringify(pack('a', { purchaseTag: 'true' }));
+    const seven = JSON.stringify(pack('seven', { purchaseTag: '1', price: '$4.99' }));
+    const a = JSON.stringify(pack('a', { purchaseTag: 'true', packDescription: 'For starters' }));
     await show(`{"b":${b},"7":${seven},"a":${a}}`);
     await act(async () => {
       await vi.dynamicImportSettled();
     });
     expect(StoreFactory._economyDataList.map((p) => p.name)).toEqual(['b', 'seven', 'a']);
     expect(screen.getByTestId('economy-heading').textContent).toBe('Coins');
-    expect(screen.getAllByTestId('store-view-pack')).toHaveLength(3);
-    expect(screen.getAllByTestId('store-view-best-value')).toHaveLength(1);
+    const rows = screen.getAllByTestId('store-view-pack');
+    // Each row: its quantity, its description when it has one, its price; the badge only on tag "1".
+    expect(
+      rows.map((r) => [
+        r.textContent?.replace(r.querySelector('[data-testid="store-view-price"]')?.textContent ?? '', ''),
+        r.querySelector('[data-testid="store-view-price"]')?.textContent,
+        r.querySelector('[data-testid="store-view-best-value"]') !== null,
+      ]),
+    ).toEqual([
+      ['b coins', '$0.99', false],
+      ['seven coins', '$4.99', true],
+      ['a coinsFor starters', '$0.99', false],
+    ]);
     expect(screen.queryByTestId('the-game')).toBeNull();
     expect(tracked.filter((t) => t[1] === 'store' && t[2] === 'view')).toHaveLength(1);
 
@@ -129,7 +143,136 @@ describe('messages of route "store"', () => {
     });
     const call = host.calls.find((c) => c.method === 'startPurchase');
     expect(call?.arguments).toEqual({ name: 'seven', type: 'coins', puzzle: '' });
+    expect(tracked.filter((t) => t[1] === 'buy').map((t) => t.slice(0, 6))).toEqual([
+      ['', 'buy', 'click', 'seven', '', ''],
+    ]);
   });
+
+  it.each<[string, () => void]>([
+    ['close button', () => fireEvent.click(screen.getByTestId('economy-close'))],
+    ['back key', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('the %s closes the store back to the game, tracked once', async (_what, close) => {
+    const offBack = bindBrowserBack(window, new NavigatorState());
+    render(
+      <RootView>
+        <div data-testid="the-game" />
+      </RootView>,
+    );
+    await send({ route: 'store', action: 'initStore', storeConfig: look() });
+    await show('{}', { trackKingdom: 'coin_store' });
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(screen.queryByTestId('the-game')).toBeNull();
+    act(() => close());
+    offBack();
+    expect(screen.getByTestId('the-game')).toBeTruthy();
+    expect(tracked.filter((t) => t[2] === 'close').map((t) => t.slice(0, 3))).toEqual([
+      ['coin_store', 'store', 'close'],
+    ]);
+  });
+
+  it("a pack's picture shows a spinner while it loads, then itself or an error icon; a plain http one fails at once", async () => {
+    render(<RootView>{null}</RootView>);
+    await send({ route: 'store', action: 'initStore', storeConfig: look() });
+    const packs = { a: pack('a'), b: pack('b'), c: pack('c', { imageUrl: 'http://cdn.example/c.png' }) };
+    await show(JSON.stringify(packs));
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    const rows = screen.getAllByTestId('store-view-pack');
+    const picture = (r: HTMLElement) => r.querySelector<HTMLImageElement>(`img[src="${IMG}${r.textContent?.[0]}.png"]`);
+    const seen = () =>
+      rows.map((r) => [
+        r.querySelector('[data-testid="store-view-spinner"]') !== null,
+        r.querySelector('[data-testid="store-view-image-error"]') !== null,
+        picture(r)?.style.visibility ?? 'none',
+      ]);
+    expect(seen()).toEqual([
+      [true, false, 'hidden'],
+      [true, false, 'hidden'],
+      [false, true, 'none'],
+    ]);
+    fireEvent.load(picture(rows[0]) as HTMLImageElement);
+    fireEvent.error(picture(rows[1]) as HTMLImageElement);
+    expect(seen()).toEqual([
+      [false, false, 'visible'],
+      [false, true, 'hidden'],
+      [false, true, 'none'],
+    ]);
+  });
+
+  it.each<[string, number, string, boolean]>([
+    ['pictures that come', 0, IMG, true],
+    ['pictures never answered', 3000, IMG, false],
+    ['no picture it may load', 0, 'http://cdn.example/', false],
+  ])('with %s the store is drawn after %i ms, not before', async (_what, drawnAt, base, come) => {
+    if (come) {
+      vi.stubGlobal(
+        'Image',
+        class {
+          onload: (() => void) | null = null;
+          onerror: (() => void) | null = null;
+          set src(_u: string) {
+            queueMicrotask(() => this.onload?.());
+          }
+        },
+      );
+    }
+    render(<RootView>{null}</RootView>);
+    await send({ route: 'store', action: 'initStore', storeConfig: look({ imageUrlBase: base }) });
+    await show('{}');
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    const drawn = () => screen.getByTestId('economy-screen').getAttribute('data-pictures');
+    if (drawnAt > 0) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(drawnAt - 1);
+      });
+      expect(drawn()).toBe('loading');
+    }
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(drawnAt > 0 ? 1 : 0);
+    });
+    expect(drawn()).toBe('settled');
+  });
+
+  it.each([
+    ['0', true],
+    ['1', false],
+  ])(
+    'with ftue %s the earn spotlight opens after the first frame: %s; a touch closes it and still reaches the button',
+    async (ftue, opens) => {
+      render(<RootView>{null}</RootView>);
+      await send({ route: 'store', action: 'initStore', storeConfig: look({ ftueContent: 'Free coins here' }) });
+      await show('{}', { ftue });
+      await act(async () => {
+        await vi.dynamicImportSettled();
+      });
+      const spot = () => screen.queryByTestId('economy-ftue-text')?.textContent ?? null;
+      expect(spot()).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(spot()).toBe(opens ? 'Free coins here' : null);
+      if (!opens) return;
+      const earn = screen.getByTestId('economy-earn');
+      fireEvent.pointerDown(earn);
+      fireEvent.click(earn);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(spot()).toBeNull();
+      expect(host.calls.map((c) => c.method)).toContain('showOfferwall');
+      // A balance update while the flag stays "0" opens it again.
+      await send({ route: 'store', action: 'coinUpdate', updateCoin: '130' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(50);
+      });
+      expect(spot()).toBe('Free coins here');
+    },
+  );
 
   it('"earn free" opens the host\'s offer wall, tracked under the store\'s kingdom', async () => {
     render(<RootView>{null}</RootView>);
@@ -161,28 +304,39 @@ describe('messages of route "store"', () => {
       await vi.dynamicImportSettled();
     });
     expect(screen.queryAllByTestId('store-view-pack')).toHaveLength(0);
+    expect(screen.queryByTestId('store-view-earned')).toBeNull();
     fireEvent.click(screen.getByTestId('economy-offer'));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(host.calls.map((c) => c.method)).toContain('showVideo');
+    expect(tracked.filter((t) => t[1] === 'w2e').map((t) => t.slice(0, 3))).toEqual([['', 'w2e', 'click']]);
     expect(StoreCoinData.coin).toBe('125');
     expect(StoreCoinData.coinEarned).toBe('5');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1800);
     });
-    expect(screen.getAllByTestId('store-view-coin').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('store-view-coin').map((c) => c.style.backgroundImage)).toContain(
+      `url("${IMG}39/coin.png")`,
+    );
     expect(screen.getByTestId('store-view-earned').textContent).toBe('+5');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1300);
     });
     expect(screen.queryAllByTestId('store-view-coin')).toHaveLength(0);
+    expect(screen.queryByTestId('store-view-earned')).toBeNull();
     // An update without an earned amount changes the balance only.
     await send({ route: 'store', action: 'coinUpdate', updateCoin: '300' });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1800);
     });
     expect(screen.getByTestId('store-view-coin-text').textContent).toBe('300');
+    expect(screen.queryAllByTestId('store-view-coin')).toHaveLength(0);
+    // Nor does an earned amount with the balance unchanged.
+    await send({ route: 'store', action: 'coinUpdate', updateCoin: '300', coinEarned: '5' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1800);
+    });
     expect(screen.queryAllByTestId('store-view-coin')).toHaveLength(0);
     await show('{}');
     expect(StoreCoinData.coinEarned).toBe('');
@@ -204,6 +358,13 @@ describe('messages of route "store"', () => {
     expect(errors()).toHaveLength(1);
     expect(errors()[0][3]).toBe('store');
     expect(rootViewOverride.value).toBeNull();
+  });
+
+  it('takes a balance, flag or kingdom sent as null as none, and opens the store', async () => {
+    await show('{}', { coin: null, ftue: null, trackKingdom: null });
+    expect(errors()).toEqual([]);
+    expect([StoreCoinData.coin, StoreCoinData.ftue, StoreCoinData.trackKingdom]).toEqual([null, null, null]);
+    expect(rootViewOverride.value).not.toBeNull();
   });
 
   it.each(['{"action":', '[1]', '"text"', 'null'])('the controller refuses the message text %s', (text) => {
