@@ -200,11 +200,14 @@ describe('game save: load fallbacks', () => {
     expect(saved()[key]).toEqual(key === 'lfs' ? 0 : key === 'dcsd' ? null : {});
   });
 
-  it('a database copy with one sub-record of the wrong kind loads, that one defaulted', async () => {
-    await writeDbRow(JSON.stringify(minimalSave({ gmd: 5, ph: { userName: 'Ada' } })));
+  it.each([
+    ['of the wrong kind', { gmd: 5 }],
+    ['its owner refuses', { ge: { cash: '99' } }],
+  ])('a database copy with one sub-record %s loads the rest', async (_name, extra) => {
+    await writeDbRow(JSON.stringify(minimalSave({ ...extra, ph: { userName: 'Ada' } })));
     await GameModel.init();
     expect(GameModel.startedAsNewPlayer).toBe(false);
-    expect([GameEconomy.cash, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([1234, 'Ada']);
+    expect([GameModel.consecutiveLoginDays, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([3, 'Ada']);
   });
 
   it('an owner that fails on its sub-record is reported alone; later owners still load', async () => {
@@ -305,15 +308,20 @@ describe('game save: damaged sub-records', () => {
   });
 
   it.each([
-    ['a sub-record of the wrong kind', '"userName":"Ada"', '"userName":5', 4321],
-    ['a coin count its owner refuses', '"cash":4321', '"cash":"4321"', 4321],
-  ])('without the checksums file, %s is taken from the other copies', async (_name, from, to, cash) => {
+    ['a sub-record of the wrong kind', /"ph":\{[^}]*\}/, '"ph":5'],
+    ['a name its owner refuses', '"userName":"Bea"', '"userName":5'],
+    ['a coin count its owner refuses', '"cash":5000', '"cash":"5000"'],
+  ])('without the checksums file, %s is taken from the nearest other copy', async (_name, from, to) => {
     await savedPlayer();
-    edit(from, to);
+    // The second copy moves on past the database copy.
+    GameEconomy.cash = 5000;
+    sl.get(Tokens.ProfileHandler).setUserName('Bea');
+    GameModel.save();
+    h.platform.files.write(SAVE_PATH, (h.platform.files.readText(SAVE_PATH) ?? '').replace(from, to));
     h.platform.files.delete(SUMS_PATH);
     await restart();
     expect(GameModel.startedAsNewPlayer).toBe(false);
-    expect([GameEconomy.cash, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([cash, 'Ada']);
+    expect([GameEconomy.cash, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([5000, 'Bea']);
     expect(h.debug.some((d) => d.includes('restored_from_db'))).toBe(true);
   });
 
