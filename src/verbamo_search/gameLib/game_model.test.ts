@@ -325,6 +325,19 @@ describe('game save: damaged sub-records', () => {
     expect(h.debug.some((d) => d.includes('restored_from_db'))).toBe(true);
   });
 
+  it('a database copy alone, with a sub-record its checksums name damaged, loads that one as it is', async () => {
+    await savedPlayer();
+    const row = (await dbRow()).replace('"cash":4321', '"cash":4329');
+    const db = await SqliteDatabase.open(h.platform.files, DatabaseHelper.path);
+    db.execute('UPDATE game_data SET data = ? WHERE id = ?', [row, 'game_data']);
+    db.close();
+    for (const f of [SAVE_PATH, COPY_PATH, SUMS_PATH]) h.platform.files.delete(f);
+    await restart();
+    expect(GameModel.startedAsNewPlayer).toBe(false);
+    expect([GameEconomy.cash, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([4329, 'Ada']);
+    expect(h.debug).toContain('storage/game_data/damaged_sub_record/ge: kept');
+  });
+
   it('an unreadable file and a damaged sub-record in its second copy: that one comes from the database copy', async () => {
     await savedPlayer();
     sl.get(Tokens.ProfileHandler).setUserName('Bea');
