@@ -125,6 +125,21 @@ describe('game save: first start and round trip', () => {
   });
 });
 
+describe('game save: a new player', () => {
+  it("runs each owner's new-player step in their fixed order, past one that fails", async () => {
+    const ran: string[] = [];
+    GameModel.registerNewUserStep('RaceEventController', () => ran.push('race'));
+    GameModel.registerNewUserStep('D0Ftue', () => {
+      throw new Error('ftue');
+    });
+    GameModel.registerNewUserStep('AdsData', () => ran.push('ads'));
+    await GameModel.init();
+    expect(GameModel.startedAsNewPlayer).toBe(true);
+    expect(ran).toEqual(['ads', 'race']);
+    expect(h.exceptions.some((e) => e.startsWith('GameModel_vb.json new user D0Ftue: ftue'))).toBe(true);
+  });
+});
+
 describe('game save: load fallbacks', () => {
   const good = JSON.stringify(minimalSave({ ge: { cash: 555 } }));
 
@@ -185,6 +200,16 @@ describe('game save: load fallbacks', () => {
     expect(saved()[key]).toEqual(key === 'lfs' ? 0 : key === 'dcsd' ? null : {});
   });
 
+  it.each([
+    ['of the wrong kind', { gmd: 5 }],
+    ['its owner refuses', { ge: { cash: '99' } }],
+  ])('a database copy with one sub-record %s loads the rest', async (_name, extra) => {
+    await writeDbRow(JSON.stringify(minimalSave({ ...extra, ph: { userName: 'Ada' } })));
+    await GameModel.init();
+    expect(GameModel.startedAsNewPlayer).toBe(false);
+    expect([GameModel.consecutiveLoginDays, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([3, 'Ada']);
+  });
+
   it('an owner that fails on its sub-record is reported alone; later owners still load', async () => {
     h.platform.files.write(SAVE_PATH, JSON.stringify(minimalSave({ gs: { bad: 1 }, ph: { userName: 'Ada' } })));
     GameModel.register('gs', {
@@ -202,6 +227,7 @@ describe('game save: load fallbacks', () => {
 
 describe('game save: damaged sub-records', () => {
   const SUMS_PATH = `${SAVE_PATH}.crc`;
+  const COPY_PATH = `${SAVE_PATH}.copy`;
   const DB_PATH = `databases/lattix.db`;
 
   /** A player with 4321 coins and a name, saved with its database copy. */
@@ -266,6 +292,66 @@ describe('game save: damaged sub-records', () => {
     expect(DatabaseHelper.isDbInitialized).toBe(false);
   });
 
+  it('the first save after a load, cut short before the file, still finds that file good', async () => {
+    await savedPlayer();
+    // The file moves on past the database copy, and the next start reads it.
+    GameEconomy.cash = 5000;
+    GameModel.save();
+    await restart();
+    const before = new Map([SAVE_PATH, COPY_PATH].map((f) => [f, h.platform.files.readBytes(f)!]));
+    GameEconomy.cash = 6000;
+    GameModel.save();
+    for (const [f, b] of before) h.platform.files.write(f, b);
+    await restart();
+    expect(GameEconomy.cash).toBe(5000);
+    expect(h.debug.some((d) => d.includes('damaged_sub_record'))).toBe(false);
+  });
+
+  it.each([
+    ['a sub-record of the wrong kind', /"ph":\{[^}]*\}/, '"ph":5'],
+    ['a name its owner refuses', '"userName":"Bea"', '"userName":5'],
+    ['a coin count its owner refuses', '"cash":5000', '"cash":"5000"'],
+  ])('without the checksums file, %s is taken from the nearest other copy', async (_name, from, to) => {
+    await savedPlayer();
+    // The second copy moves on past the database copy.
+    GameEconomy.cash = 5000;
+    sl.get(Tokens.ProfileHandler).setUserName('Bea');
+    GameModel.save();
+    h.platform.files.write(SAVE_PATH, (h.platform.files.readText(SAVE_PATH) ?? '').replace(from, to));
+    h.platform.files.delete(SUMS_PATH);
+    await restart();
+    expect(GameModel.startedAsNewPlayer).toBe(false);
+    expect([GameEconomy.cash, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([5000, 'Bea']);
+    expect(h.debug.some((d) => d.includes('restored_from_db'))).toBe(true);
+  });
+
+  it('a database copy alone, with a sub-record its checksums name damaged, loads that one as it is', async () => {
+    await savedPlayer();
+    const row = (await dbRow()).replace('"cash":4321', '"cash":4329');
+    const db = await SqliteDatabase.open(h.platform.files, DatabaseHelper.path);
+    db.execute('UPDATE game_data SET data = ? WHERE id = ?', [row, 'game_data']);
+    db.close();
+    for (const f of [SAVE_PATH, COPY_PATH, SUMS_PATH]) h.platform.files.delete(f);
+    await restart();
+    expect(GameModel.startedAsNewPlayer).toBe(false);
+    expect([GameEconomy.cash, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([4329, 'Ada']);
+    expect(h.debug).toContain('storage/game_data/damaged_sub_record/ge: kept');
+  });
+
+  it('an unreadable file and a damaged sub-record in its second copy: that one comes from the database copy', async () => {
+    await savedPlayer();
+    sl.get(Tokens.ProfileHandler).setUserName('Bea');
+    GameModel.save();
+    h.platform.files.write(SAVE_PATH, 'not json');
+    h.platform.files.write(
+      COPY_PATH,
+      (h.platform.files.readText(COPY_PATH) ?? '').replace('"cash":4321', '"cash":4329'),
+    );
+    await restart();
+    expect([GameEconomy.cash, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([4321, 'Bea']);
+    expect(h.debug).toContain('storage/game_data/load_from_copy/success');
+  });
+
   it('loads the good save from 2,000 seeded damages of the file or its checksums', async () => {
     await savedPlayer();
     const good = new Map([SAVE_PATH, SUMS_PATH, DB_PATH].map((f) => [f, h.platform.files.readBytes(f)!]));
@@ -287,7 +373,6 @@ describe('game save: damaged sub-records', () => {
     GameEconomy.cash = 4321;
     sl.get(Tokens.ProfileHandler).setUserName('Ada');
     GameModel.save();
-    const COPY_PATH = `${SAVE_PATH}.copy`;
     const good = new Map([SAVE_PATH, SUMS_PATH, COPY_PATH].map((f) => [f, h.platform.files.readBytes(f)!]));
     expect(h.platform.files.exists(DB_PATH)).toBe(false);
     const want = GameModel.encodeSave();

@@ -469,7 +469,7 @@ export class GameModel {
       const damaged = ALL_KEYS.filter((k) => keyCheck(k, members?.get(k), check) === 'damaged');
       // A later save names these as the file's present sub-records; a damaged one is never named.
       GameModel.fileSums = fromFile && members ? sumsOf([...members].filter(([k]) => !damaged.includes(k))) : {};
-      const copy =
+      let copy =
         fromFile && (damaged.length > 0 || problems.length > 0)
           ? await GameModel.otherCopies(second ? null : members, sums)
           : null;
@@ -482,7 +482,12 @@ export class GameModel {
         DatabaseHelper.sendDebugTracking('load_sub_record', `${p.key}: restored_from_db`);
         return false;
       });
-      GameModel.apply(data, problems, copy);
+      // An owner may refuse a sub-record no checksum named bad: the other copies are read then.
+      const fileMembers = second ? null : members;
+      await GameModel.apply(data, problems, async () => {
+        if (copy === null && fromFile) copy = await GameModel.otherCopies(fileMembers, sums);
+        return copy;
+      });
     } catch (e) {
       void Analytics.logException(`GameModel_${SAVE_FILE}: ${errorMessage(e)}`, stackOf(e));
       GameModel._initializeNewUser();
@@ -501,7 +506,11 @@ export class GameModel {
     DatabaseHelper.sendDebugTracking('load_sub_record', `${key}: ${error}`);
   }
 
-  private static apply(data: PuzzleData, problems: readonly SaveProblem[], copy: SaveCopy | null = null): void {
+  private static async apply(
+    data: PuzzleData,
+    problems: readonly SaveProblem[],
+    otherCopies: () => Promise<SaveCopy | null>,
+  ): Promise<void> {
     GameModel.puzzleData = data;
     GameModel.startedAsNewPlayer = false;
     GameModel.lastLogin = data.getInt('ll');
@@ -515,6 +524,7 @@ export class GameModel {
       } catch (e) {
         GameModel.reportSubRecord(key, errorMessage(e), stackOf(e));
         let loaded = false;
+        const copy = await otherCopies();
         while (!loaded && copy?.take(key, data)) {
           try {
             owner.loadData(data.valueForOwner(key));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
 import {
   firstMoveCodeIn,
   firstMoveTaken,
@@ -7,6 +8,7 @@ import {
   holdUntilFirstScreen,
   resetFirstScreen,
 } from '../../platform/first_screen';
+import { AdsTokens } from '../ads/ads_tokens';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
@@ -25,7 +27,7 @@ import { freshGameData } from '../model/game_data_test_setup';
 import { economyObj, gameDataObj, gameGlobalObj } from '../tokens';
 import { GameBridge } from './game_bridge';
 import { GameModel } from './game_model';
-import { GameTimer, TimerUpdateCallback } from './game_timer';
+import { GameTimer, GameTimerLinks, TimerUpdateCallback } from './game_timer';
 import { GameUtil } from './game_util';
 
 let spies: Record<string, ReturnType<typeof vi.fn>>;
@@ -77,6 +79,8 @@ describe('the game tick', () => {
     vi.advanceTimersByTime(seconds * 1000);
     expect(counts()).toMatchObject({ ...want, experiments: want.sync, tracking: want.sync, register: 0, install: 0 });
     if (want.save > 0) expect(spies.save).toHaveBeenCalledWith({ backup: true });
+    // The experiments follow their own interval: the tick never forces a download.
+    for (const call of spies.experiments.mock.calls) expect(call).toEqual([false]);
   });
 
   it('attempts nothing offline or before the data file is loaded, but still saves every minute', () => {
@@ -95,7 +99,7 @@ describe('the game tick', () => {
     expect(spies.register).toHaveBeenCalledWith(false, 0);
   });
 
-  it('skips the game sync while a lost puzzle is over, not a won one', () => {
+  it('skips the game sync while a lost puzzle is over, not a tied or won one', () => {
     // Only what the tick reads of a finished puzzle.
     const over = (score: number, multiplierScore: number, botScore: number) =>
       ({
@@ -108,7 +112,9 @@ describe('the game tick', () => {
     vi.advanceTimersByTime(10_000);
     gm.gameController = over(10, 3, 13);
     vi.advanceTimersByTime(10_000);
-    expect(counts()).toMatchObject({ sync: 1, experiments: 2, tracking: 2 });
+    gm.gameController = over(20, 0, 13);
+    vi.advanceTimersByTime(10_000);
+    expect(counts()).toMatchObject({ sync: 2, experiments: 3, tracking: 3 });
   });
 
   it('passes the force flag of the global state to the sync', () => {
@@ -135,6 +141,32 @@ describe('the game tick', () => {
     vi.advanceTimersByTime(3000);
     expect(step).toHaveBeenCalledTimes(2);
     expect(seen.slice(0, 3)).toEqual([1, 2, -2]);
+  });
+
+  it.each([
+    ['no ad', false, false, 3],
+    ['a rewarded video', true, false, 0],
+    ['an interstitial', false, true, 0],
+  ])("runs the puzzle's clock with %s showing", (_name, rewarded, interstitial, steps) => {
+    vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'isAdsRunning', 'get').mockReturnValue(rewarded);
+    vi.spyOn(sl.get(AdsTokens.AdsInterstitial), 'isInterstitialRunning', 'get').mockReturnValue(interstitial);
+    const step = vi.spyOn(GameModeStrategy.instance().currentGameManager, 'onTimer');
+    vi.advanceTimersByTime(3000);
+    expect(step).toHaveBeenCalledTimes(steps);
+  });
+
+  it("ticks each listener made with a fresh id until it is removed, and the home profile's timer", () => {
+    const profile = vi.fn();
+    GameTimerLinks.updateTimeForProfile = profile;
+    const seen = { a: 0, b: 0 };
+    const a = new TimerUpdateCallback(TimerUpdateCallback.nextId(), () => seen.a++);
+    const b = new TimerUpdateCallback(TimerUpdateCallback.nextId(), () => seen.b++);
+    GameTimer.addListener(a);
+    GameTimer.addListener(b);
+    vi.advanceTimersByTime(2000);
+    GameTimer.removeListener(a);
+    vi.advanceTimersByTime(2000);
+    expect([seen.a, seen.b, profile.mock.calls.length]).toEqual([2, 4, 4]);
   });
 
   it('sends the install event once, at tick 10 of the first launch', async () => {
