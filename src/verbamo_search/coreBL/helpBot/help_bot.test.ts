@@ -69,6 +69,20 @@ function openTicket(count: number, ageDays: number, pending = false): void {
   MyDataApp.myData.isRetrievalRequestPendingToBeSent = pending;
 }
 
+/** A picture on the device, and the forms the support service is sent, each answered with `a`. */
+function formsWithPicture(a: string): FormData[] {
+  p.files.write('documents/pics/shot.png', new Uint8Array([1, 2, 3]));
+  const forms: FormData[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (_url: string, init: RequestInit) => {
+      forms.push(init.body as FormData);
+      return new Response(JSON.stringify({ s: true, c: 'support', a, d: {} }));
+    }),
+  );
+  return forms;
+}
+
 describe('the ticket rule', () => {
   it.each([
     ['count 15, a file of 100 days: the open ticket', 15, 100, false, false],
@@ -238,15 +252,7 @@ describe('sending', () => {
   it('a message with a picture goes signed in one form with the file, and its reply is handled', async () => {
     const handled: string[] = [];
     HelpBot.supportController = new Controller('http://x', (r) => handled.push(r.a));
-    p.files.write('documents/pics/shot.png', new Uint8Array([1, 2, 3]));
-    const forms: FormData[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (_url: string, init: RequestInit) => {
-        forms.push(init.body as FormData);
-        return new Response(JSON.stringify({ s: true, c: 'support', a: 'SupportChatV1', d: {} }));
-      }),
-    );
+    const forms = formsWithPicture('SupportChatV1');
     HelpBot.sendRequestToBotWithImage('look', 'a@b.cd', 'A', 'documents/pics/shot.png');
     await vi.waitFor(() => expect(handled).toEqual(['SupportChatV1']));
     vi.unstubAllGlobals();
@@ -302,15 +308,7 @@ describe('sending', () => {
   });
 
   it('"No" under a message with a picture sends the picture along: a mail without a ticket, a note with one', async () => {
-    p.files.write('documents/pics/shot.png', new Uint8Array([1, 2, 3]));
-    const forms: FormData[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (_url: string, init: RequestInit) => {
-        forms.push(init.body as FormData);
-        return new Response(JSON.stringify({ s: true, c: 'support', a: 'SupportMailV1', d: {} }));
-      }),
-    );
+    const forms = formsWithPicture('SupportMailV1');
     HelpBot.lastMessage = 'look';
     HelpBot.lastImagePath = 'documents/pics/shot.png';
     await HelpBot.botMessageNotHelpful();

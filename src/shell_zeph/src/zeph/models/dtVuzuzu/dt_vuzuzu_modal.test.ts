@@ -21,6 +21,8 @@ const A = 'in.brightloom.wordsearch';
 const B = 'in.brightloom.sudokuzen';
 const C = 'in.brightloom.blockfit';
 const NOT_OFFERED = 'in.brightloom.tilematch';
+/** The modal's main game with one further game of reward 20, opened from the quest center. */
+const WITH_B = { packageName: A, source: 'quest_center', reward: 10, additionalPackages: B, additionalRewards: '20' };
 
 const entry = (name: string) => ({
   gameSpecificInfo: { gameName: name, header: 'About', rating: 4 },
@@ -422,15 +424,7 @@ describe('buttons', () => {
     ['a game of flow 2', 2, B, `${B},quest_center,-1,2`, true],
   ])('%s asks for its download', async (_n, flowType, pkg, args, boosterClick) => {
     const e = await start();
-    await view({
-      packageName: A,
-      source: 'quest_center',
-      reward: 10,
-      flowType,
-      additionalPackages: B,
-      additionalRewards: '20',
-      singleTap: false,
-    });
+    await view({ ...WITH_B, flowType, singleTap: false });
     report(pkg, 3);
     await settle();
     e.dtis.length = 0;
@@ -472,27 +466,13 @@ describe('milestones and rewards', () => {
 
   it('flow 1 without installs gives [0, 0]; from the adwall every reward is 0', async () => {
     const e = await start();
-    await view({
-      packageName: A,
-      source: 'quest_center',
-      reward: 10,
-      flowType: 1,
-      additionalPackages: B,
-      additionalRewards: '20',
-    });
+    await view({ ...WITH_B, flowType: 1 });
     const m = DTVuzuzuPackageStateManager.instance;
     expect([m.getProgressiveRewards(), e.modal.getMilestoneReward()]).toEqual([[0, 0], 0]);
     report(B, 2);
     await settle();
     expect(m.getProgressiveRewards()).toEqual([20, 0]);
-    await view({
-      packageName: A,
-      source: 'Adwall',
-      reward: 10,
-      flowType: 1,
-      additionalPackages: B,
-      additionalRewards: '20',
-    });
+    await view({ ...WITH_B, source: 'Adwall', flowType: 1 });
     expect([m.getRewardForFlow1Pkg(A), m.getRewardForFlow1Pkg(B), e.modal.getMilestoneReward()]).toEqual([0, 0, 0]);
   });
 
@@ -740,14 +720,7 @@ describe('package states as the modal opens', () => {
   ])('flow 1 installs in the order %j give the steps %j and the reward %i', async (order, steps, reward) => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
     const e = await start();
-    await view({
-      packageName: A,
-      source: 'quest_center',
-      reward: 10,
-      flowType: 1,
-      additionalPackages: B,
-      additionalRewards: '20',
-    });
+    await view({ ...WITH_B, flowType: 1 });
     for (const pkg of order) {
       report(pkg, 2);
       await vi.advanceTimersByTimeAsync(5);
