@@ -469,10 +469,11 @@ export class GameModel {
       const damaged = ALL_KEYS.filter((k) => keyCheck(k, members?.get(k), check) === 'damaged');
       // A later save names these as the file's present sub-records; a damaged one is never named.
       GameModel.fileSums = fromFile && members ? sumsOf([...members].filter(([k]) => !damaged.includes(k))) : {};
-      let copy =
-        fromFile && (damaged.length > 0 || problems.length > 0)
-          ? await GameModel.otherCopies(second ? null : members, sums)
-          : null;
+      // Read once, when a checksum names a sub-record bad or an owner refuses one.
+      const fileMembers = second ? null : members;
+      let read: Promise<SaveCopy | null> | null = null;
+      const otherCopies = () => (read ??= fromFile ? GameModel.otherCopies(fileMembers, sums) : Promise.resolve(null));
+      const copy = damaged.length > 0 || problems.length > 0 ? await otherCopies() : null;
       for (const key of damaged) {
         const restored = copy?.take(key, data) ?? false;
         DatabaseHelper.sendDebugTracking('damaged_sub_record', `${key}: ${restored ? 'restored_from_db' : 'kept'}`);
@@ -483,11 +484,7 @@ export class GameModel {
         return false;
       });
       // An owner may refuse a sub-record no checksum named bad: the other copies are read then.
-      const fileMembers = second ? null : members;
-      await GameModel.apply(data, problems, async () => {
-        if (copy === null && fromFile) copy = await GameModel.otherCopies(fileMembers, sums);
-        return copy;
-      });
+      await GameModel.apply(data, problems, otherCopies);
     } catch (e) {
       void Analytics.logException(`GameModel_${SAVE_FILE}: ${errorMessage(e)}`, stackOf(e));
       GameModel._initializeNewUser();
