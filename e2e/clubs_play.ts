@@ -66,7 +66,10 @@ export async function openComposer(p: Page, timeout = 15_000): Promise<void> {
     .toBe(true);
 }
 
-/** Posts once the composer opens: it opens only while the player is present in the room. */
+/**
+ * Posts once the composer opens: it opens only while the player is present in the room. One left open
+ * stays open while the player is away; a post sent from it then goes once the player is back.
+ */
 export async function say(p: Page, text: string): Promise<void> {
   await openComposer(p, 30_000);
   await p.getByTestId('chat-input').fill(text);

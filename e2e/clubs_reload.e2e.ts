@@ -45,9 +45,13 @@ describe('a club chat across reloads and a server restart', () => {
     }
     await a.getByTestId('help-give').waitFor({ timeout: 30_000 });
 
-    /** How often each post, each club notice and the help request show on a screen. */
+    /** How often each post, each club notice and the help request show on a screen, once every post has come. */
     const counts = async (p: Page, shown: string[]) => {
-      await expect.poll(() => chatText(p), { timeout: 30_000 }).toContain(shown.at(-1));
+      const missing = async () => {
+        const text = await chatText(p);
+        return shown.filter((x) => !text.includes(x));
+      };
+      await expect.poll(missing, { timeout: 30_000 }).toEqual([]);
       const text = await chatText(p);
       return {
         posts: shown.map((x) => times(text, x)),
@@ -64,7 +68,9 @@ describe('a club chat across reloads and a server restart', () => {
     await reopenChat(s, a);
     expect(await counts(a, posts)).toEqual(once(posts));
 
-    // A restart on the same folder: both rejoin by themselves and post on.
+    // A restart on the same folder: both rejoin by themselves and post on. A composer left open stays
+    // open while its player is away, and a post written then goes once the player is back: the room
+    // may hold the two in the order their senders rejoined, not the order they were written.
     await s.restartServer();
     for (const [who, p] of [
       ['A', a],
