@@ -343,6 +343,18 @@ describe('the reward code tables', () => {
     ['exact codes', ['S', 'TRL'], true],
     ['a code that only contains a timed one', ['XTRL-1'], false],
     ['non-strings', [1, null], false],
+    [
+      'a map with a timed code among others',
+      new Map([
+        ['R', 1],
+        ['TRL', 2],
+      ]),
+      true,
+    ],
+    ['a map without one', new Map([['R', 1]]), false],
+    ['a record with a timed key among others', { R: 1, TRL: 1 }, true],
+    ['nothing', null, false],
+    ['a lone text', 'TRL', false],
   ])('getIsTimedHint: %s', (_, reward, want) => {
     expect(EconomyRewards.getIsTimedHint(reward)).toBe(want);
   });
