@@ -15,6 +15,7 @@ import { TeamState } from '../coreBL/team/team_state';
 import { GameAdRevOnClientMax } from '../gameSpecificLib/game_ad_rev_on_client_max';
 import { L10N } from '../localization/generated/l10n';
 import { Tokens } from '../tokens';
+import { idForTodaysDate, trimString } from '../util/game_util_base';
 import { TimeText } from '../util/time_text';
 import { GameUtil } from './game_util';
 import { parseVersion } from './game_util_content';
@@ -71,7 +72,9 @@ describe('texts', () => {
     [2 * 86400 + 5 * 3600, '2d:5h'],
     [5 * 3600 + 7 * 60, '5h:7m'],
     [3599, '59m:59s'],
+    [3600, '1h:0m'],
     [309, '05m:09s'],
+    [610, '10m:10s'],
   ])('formatTimeInDay(%i) = %s', (s, want) => expect(TimeText.formatTimeInDay(s)).toBe(want));
 
   it.each([
@@ -192,4 +195,25 @@ describe('push requests', () => {
     expect(send).toHaveBeenCalledOnce();
     expect(send.mock.calls[0][2]).toMatchObject({ syncId: 'u1:u2', message: 'team' });
   });
+});
+
+describe('day ids and cut texts', () => {
+  it.each([
+    [new Date(2026, 2, 5, 23, 59, 30), '20260305', 30],
+    [new Date(2026, 10, 20, 0, 0, 1), '20261120', 86399],
+  ])('%s is day %s, %i seconds before midnight', (at, id, left) => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(at);
+      expect([idForTodaysDate(), TimeText.getEODTimeDiff()]).toEqual([id, left]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['abcdef', 3, 'abc'],
+    ['abc', 3, 'abc'],
+    ['ab', 3, 'ab'],
+  ])('trimString(%j, %i) = %j', (text, n, want) => expect(trimString(text, n)).toBe(want));
 });

@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { User } from '../coreBL/supplemental/user';
 import { GameBridge } from '../gameLib/game_bridge';
 import { GameUtil } from '../gameLib/game_util';
 import { freshGameData } from '../model/game_data_test_setup';
 import { registerSingletons } from '../register';
-import { economyObj, gameGlobalObj, noAdsModelObj, profileHandlerObj } from '../tokens';
+import { economyObj, gameGlobalObj, noAdsModelObj, profileHandlerObj, themeProvider } from '../tokens';
+import { SYNC_RECORD_KEYS } from './game_sync_keys';
 import { GameSyncLinks, GameSyncSpecific, gameSyncAnswerReady } from './game_sync_specific';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
@@ -134,6 +136,117 @@ describe("applying the server's answer", () => {
       noAdsLifetimePurchased: true,
     });
   });
+});
+
+describe("the answer's inventories and flags", () => {
+  it.each([
+    ['rlhi', 0],
+    ['slhi', 1],
+    ['rbhi', 2],
+    ['x2hi', 3],
+    ['wlhi', 4],
+    ['wbhi', 5],
+    ['swhi', 6],
+    ['skihi', 7],
+    ['bpmhi', 8],
+  ])('"%s" sets the permanent stock of slot %i; the others keep theirs with their changes moved on', (key, slot) => {
+    GameEconomy.specialHints.fill(1);
+    GameEconomy.specialHintTempChange.fill(0);
+    GameEconomy.specialHintTempChange[(slot + 1) % 9] = 2;
+    GameSyncSpecific.handleGameSyncResponse('false', { g: JSON.stringify({ ca: '10', [key]: 4 }) });
+    expect(GameEconomy.specialHints[slot]).toBe(4);
+    expect(GameEconomy.specialHintChange[(slot + 1) % 9]).toBe(2);
+    expect(GameEconomy.specialHints.filter((n) => n === 1)).toHaveLength(8);
+  });
+
+  it.each([
+    ['leaves out the coins', {}],
+    ['holds no coins', { ca: null }],
+  ])('an answer that %s keeps the wallet and moves its pending changes on', (_n, extra) => {
+    GameEconomy.cash = 300;
+    GameEconomy.cashIncrement = 5;
+    GameEconomy.tempCashIncrement = 7;
+    GameSyncSpecific.handleGameSyncResponse('false', { g: JSON.stringify({ ...extra, rlhi: null }) });
+    expect([GameEconomy.cash, GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([300, 7, 0]);
+  });
+
+  it.each([
+    ['false', false],
+    [false, false],
+    ['true', true],
+  ])('"ip" %j makes the player a payer: %s', (ip, payer) => {
+    GameSyncSpecific.handleGameSyncResponse('false', { g: JSON.stringify({ ca: '1', ip }) });
+    expect(gameGlobalObj().isPayer).toBe(payer);
+  });
+
+  it.each([
+    [5, 9, true],
+    [9, 9, false],
+    [9, 5, false],
+  ])('experiments last fetched at %i, the account updated at %i: fetched again %s', (last, lueu, fetched) => {
+    const fetch = vi.spyOn(ExperimentManager, 'fetchUserExp').mockImplementation(() => {});
+    ExperimentManager.lastUserExpUpdateAt = last;
+    ExperimentManager.pendingUpdateMark = 0;
+    try {
+      GameSyncSpecific.handleGameSyncResponse('false', { g: JSON.stringify({ ca: '1', lueu: String(lueu) }) });
+      expect([fetch.mock.calls.length > 0, ExperimentManager.pendingUpdateMark]).toEqual([fetched, fetched ? lueu : 0]);
+    } finally {
+      ExperimentManager.lastUserExpUpdateAt = 0;
+      ExperimentManager.pendingUpdateMark = 0;
+    }
+  });
+});
+
+describe('a restore', () => {
+  it('hands each record present to its owner in the restore order, and none that is absent', () => {
+    const loaded: string[] = [];
+    for (const key of SYNC_RECORD_KEYS) {
+      GameSyncSpecific.registerRecord(key, {
+        getServerData: () => '',
+        loadServerData: (t) => loaded.push(`${key}=${t}`),
+      });
+    }
+    const all = Object.fromEntries(SYNC_RECORD_KEYS.map((k) => [k, `${k}!`]));
+    GameSyncSpecific.handleGameSyncResponse('true', { g: JSON.stringify(all) });
+    expect(loaded).toEqual(
+      ['gm', 'cjp', 'pids', 'ru', 'dcstk', 'ph', 'ssd', 'dbc', 'ipd', 'ftue', 'sw', 'swh', 'ppd', 'dg', 'smd', 'jtk']
+        .concat(['cm', 'bpm', 'red'])
+        .map((k) => `${k}=${k}!`),
+    );
+    loaded.length = 0;
+    GameSyncSpecific.handleGameSyncResponse('true', { g: JSON.stringify({ ca: '1', sw: 'x', red: null }) });
+    expect(loaded).toEqual(['sw=x']);
+    // Without a restore the account joins only the goals and the race's records.
+    loaded.length = 0;
+    GameSyncSpecific.handleGameSyncResponse('false', { g: JSON.stringify(all) });
+    expect(loaded).toEqual(['dg=dg!', 'red=red!']);
+  });
+
+  it("keeps a sleeping feature's record, wakes it, and uploads the kept record until it registers", () => {
+    const wake = vi.fn();
+    GameSyncSpecific.registerAsleepRecord('smd', () => 'saved', wake);
+    GameSyncSpecific.handleGameSyncResponse('true', { g: JSON.stringify({ ca: '1', smd: 'restored' }) });
+    expect(wake).toHaveBeenCalledTimes(1);
+    expect(GameSyncSpecific.getCompleteGameData({}).smd).toBe('restored');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'sets the sound as the account has it (on: %s) and the dark mode %s, without welcoming back for them',
+    (so, idm) => {
+      const g = gameGlobalObj();
+      // The dark mode's experiment offers it.
+      vi.spyOn(themeProvider(), 'isDarkModeEnabled').mockReturnValue(true);
+      g.isSoundOn = !so;
+      GameSyncSpecific.handleGameSyncResponse('true', { g: JSON.stringify({ ca: '1', so, idm }) });
+      expect([g.isSoundOn, g.isDarkMode, themeProvider().isDark]).toEqual([so, idm, idm]);
+      GameSyncSpecific.handleGameSyncResponse('true', { g: JSON.stringify({ ca: '1', so, idm: !idm }) });
+      expect([g.isSoundOn, g.isDarkMode, themeProvider().isDark]).toEqual([so, !idm, !idm]);
+      expect(GameUtil.refreshScreen).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a refused credential', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countedWord, DAY_STREAK, DAYS_AFTER_IN } from './counted_words';
+import { accentWordAt } from './accent_words';
+import { AD_FREE_COUPONS, COINS, countedWord, DAY_STREAK, DAYS_AFTER_IN } from './counted_words';
 import { discountBadge } from './discount_words';
 import { MessageLookup as De } from './generated/intl/messages_de';
 import { MessageLookup as En } from './generated/intl/messages_en';
@@ -145,6 +146,13 @@ describe('a text with a count takes the language’s form for that count', () =>
     ['en', DAY_STREAK, ['days streak', 'day streak', 'days streak', 'days streak']],
     ['de', DAY_STREAK, ['Tage-Serie', 'Tages-Serie', 'Tage-Serie', 'Tage-Serie']],
     ['fr', DAY_STREAK, ['jour de série', 'jour de série', 'jours de série', 'jours de série']],
+    ['en_US', COINS, ['coins', 'coin', 'coins', 'coins']],
+    ['de', COINS, ['Münzen', 'Münze', 'Münzen', 'Münzen']],
+    ['fr', COINS, ['pièce', 'pièce', 'pièces', 'pièces']],
+    ['en', AD_FREE_COUPONS, ['Ad-FREE Coupons', 'Ad-FREE Coupon', 'Ad-FREE Coupons', 'Ad-FREE Coupons']],
+    ['de_DE', AD_FREE_COUPONS, ['Werbefrei-Coupons', 'Werbefrei-Coupon', 'Werbefrei-Coupons', 'Werbefrei-Coupons']],
+    ['fr', AD_FREE_COUPONS, ['coupon sans pub', 'coupon sans pub', 'coupons sans pub', 'coupons sans pub']],
+    ['es', COINS, ['?', '?', '?', '?']],
   ] as const)('%s words beside a count', (lang, forms, want) => {
     expect(COUNTS.map((n) => countedWord(forms, n, '?', lang))).toEqual(want);
   });
@@ -158,5 +166,19 @@ describe('a sale badge', () => {
     ['fr', '\n', '-70 %'],
   ])('in %s reads as the language writes a discount', (lang, between, want) => {
     expect(discountBadge(70, tables[lang as 'en'].lookupMessage('offTxt', []) ?? '', between, lang)).toBe(want);
+  });
+
+  it('puts a space between the two English words unless told otherwise', () => {
+    expect(discountBadge(40, 'Off', undefined, 'en_US')).toBe('40% OFF');
+  });
+});
+
+describe('the coloured word of a text', () => {
+  it.each([
+    ['en_US', 1],
+    ['de', 1],
+    ['fr_FR', 2],
+  ])('in %s stands at word %i', (locale, want) => {
+    expect(accentWordAt(1, { fr: 2 }, locale)).toBe(want);
   });
 });

@@ -64,6 +64,8 @@ describe('loading the language state', () => {
     expect(l.data.language).toBe(want);
     expect(fileJson()).toEqual({ l: want, dl: want, lcip: false, llut: {} });
     expect(reportedLanguage).toBe(want);
+    // The first screen reads its texts at once: the chosen language's table is in by then.
+    expect(want === 'en' || _findExact(want) !== null).toBe(true);
   });
 
   it('a player with a user record but no file (a first launch stopped before its save) takes the device language', async () => {
@@ -91,6 +93,7 @@ describe('loading the language state', () => {
     expect(platform().files.readText(FILE)).toBe('{"l":"fr","dl":"de","lcip":true,"llut":{"de":1700000000,"en":12}}');
     expect(l.currentAppLocale.languageCode).toBe('fr');
     expect(l.currentAppLocale.countryCode).toBeNull();
+    expect(l.isUKToUSMigrationPending).toBe(false);
   });
 
   it('treats a file that is not JSON as no file', async () => {
@@ -139,6 +142,32 @@ describe('language-specific names', () => {
     expect(l.shouldRestrictExpForCurrentLanguage('solo_mode')).toBe(restricted);
     expect(l.shouldRestrictExpForCurrentLanguage('other_exp')).toBe(false);
     expect(l.getDefaultLanguage()).toBe('en');
+    expect([l.getChosenLang(), l.currentAppLocale.languageCode]).toEqual([lang, lang]);
+  });
+
+  it('lists each language with the name the picker shows for it', () => {
+    const l = localizationLogic();
+    expect(l.languageCodes.map((c, i) => [c, l.languageNames[i]])).toEqual([
+      ['en', 'English'],
+      ['de', 'Deutsch'],
+      ['fr', 'Français'],
+    ]);
+  });
+
+  // The features with English content only stay off in German and French.
+  it.each([
+    'word_ladder_mg',
+    'pack_jigsaw',
+    'D0_ftue_v4',
+    'content_llp_v2',
+    'dp_archive_en',
+    'solo_mode',
+    'content_personalisation_v2',
+  ])('%s is off outside English', async (exp) => {
+    const l = await started('{"l":"de"}');
+    expect(l.shouldRestrictExpForCurrentLanguage(exp)).toBe(true);
+    l.data.language = 'en';
+    expect(l.shouldRestrictExpForCurrentLanguage(exp)).toBe(false);
   });
 });
 
@@ -249,10 +278,24 @@ describe('removing unused languages', () => {
     [10, 10],
     ['abc', 5],
     ['2.5', 5],
+    // A negative limit would make every other language due at once.
+    ['-3', 5],
     [null, 5],
   ])('"lcc" %j gives %d days', async (lcc, days) => {
     const l = await withTimes({}, lcc);
     expect(l.unusedLanguageDays).toBe(days);
+  });
+
+  it.each([
+    [undefined, []],
+    ['7', []],
+    ['-3', ['LocalizationLogic_updateRuntime: lcc is not a whole number: -3']],
+  ])('"lcc" %j reports %j', async (lcc, want) => {
+    await withTimes({});
+    localizationHooks.getRawRuntime = (n) => (n === 'lcc' ? lcc : undefined);
+    logged = [];
+    localizationLogic().updateRuntime();
+    expect(logged).toEqual(want);
   });
 
   it('runs a second after it is asked for', async () => {

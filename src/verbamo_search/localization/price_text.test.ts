@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { IntlMessages } from '../../lib/intl_messages';
 import { localPrice, localPriceParts } from './price_text';
 
 const plain = (t: string) => t.replace(/[\u00a0\u202f]/g, ' ');
@@ -25,5 +26,16 @@ describe('a price as the player’s language writes it', () => {
 
   it('an English player keeps the store’s text', () => {
     expect(localPrice(2.99, 'USD', '$2.99')).toBe('$2.99');
+  });
+
+  it('a German or French player reads the price in one text, the sign after it', () => {
+    IntlMessages.defaultLocale = 'de_DE';
+    try {
+      expect(plain(localPrice(2.99, 'USD', '$2.99'))).toBe('2,99 $');
+      IntlMessages.defaultLocale = 'fr';
+      expect(plain(localPrice(1234.5, 'EUR', '€1,234.50'))).toBe('1 234,50 €');
+    } finally {
+      IntlMessages.defaultLocale = null;
+    }
   });
 });

@@ -84,12 +84,25 @@ describe('route observer', () => {
 
   it.each([
     ['/leaderboard', ['banner hide']],
+    ['/lb_info_overlay', ['banner hide']],
+    ['/pack_info_overlay', ['banner hide']],
+    ['/star_system_ftue', ['banner hide']],
+    ['/dp_archive', ['banner hide']],
+    ['/pack_archive', ['banner hide']],
+    ['/race_event', ['banner hide']],
     ['/intro', ['banner show']],
+    ['/outro', ['banner show']],
+    ['/dp_outro', ['banner show']],
+    ['/daily_puzzle_review', ['banner show']],
+    ['/dc_restore_streak', ['banner show']],
+    ['/pack', ['banner show']],
+    ['/home', ['banner show']],
+    ['/puzzle', ['banner show']],
     ['wl_game', []],
-    ['/store', []],
+    ['/store', ['store view']],
   ])('%s: banner rule %j', (name, want) => {
     push(name);
-    expect(log.filter((l) => l.startsWith('banner'))).toEqual(want);
+    expect(log.filter((l) => l.startsWith('banner') || l === 'store view')).toEqual(want);
   });
 
   it.each([

@@ -49,6 +49,54 @@ describe('cost types', () => {
     expect(economy.getHintCostType(HintType.REVEAL_LETTER, excluded as HintCostType[])).toBe(want);
   });
 
+  it.each([
+    ['a timed one', 2, 0, false, [true, true]],
+    ['a free one', 0, 1, false, [true, true]],
+    ['a skip-it', 0, 0, true, [false, true]],
+    ['nothing', 0, 0, false, [false, false]],
+  ])('with %s in stock a hint is free or timed / needs no video: %j', (_n, timed, free, skipIt, want) => {
+    GameEconomy.timedSpecialHints[HintType.SWAP_LETTER] = timed;
+    GameEconomy.specialHints[HintType.SWAP_LETTER] = free;
+    EconomyLinks.isSkipItAvailable = () => skipIt;
+    expect([
+      economy.isFreeOrTimedHintAvailable(HintType.SWAP_LETTER),
+      economy.canUseHintWithoutW2e(HintType.SWAP_LETTER),
+    ]).toEqual(want);
+  });
+
+  it('counts the letter guides and swaps in stock, permanent and timed', () => {
+    GameEconomy.specialHints[HintType.REVEAL_LETTER] = 2;
+    GameEconomy.timedSpecialHints[HintType.REVEAL_LETTER] = 1;
+    GameEconomy.specialHints[HintType.SWAP_LETTER] = 3;
+    GameEconomy.specialHints[HintType.REVEAL_BUFF] = 7;
+    expect(economy.getAllAvailableFreeHints()).toBe(6);
+  });
+
+  it('a video-paid use books the video earn and the spend; the best-move variant renames only the reveal', () => {
+    EconomyLinks.isRevealBestMoveOn = () => true;
+    economy.makePaymentForHints(HintType.REVEAL_LETTER, HintCostType.PAID);
+    economy.makePaymentForHints(HintType.SWAP_LETTER, HintCostType.PAID);
+    expect(h.tracking).toEqual([
+      'hint|earn|reveal_best_move|w2e|0|1|',
+      'hint|spend|reveal_best_move|paid|0|-1|',
+      'hint|earn|swap_play|w2e|0|1|',
+      'hint|spend|swap_play|paid|0|-1|',
+    ]);
+  });
+
+  it('a grant of none books nothing; a grant books its source and the new stock', () => {
+    economy.addFreeHint(HintType.SWAP_LETTER, { increaseBy: 0, source: 'quest' });
+    economy.addSwapLetters(2, 'quest');
+    expect(GameEconomy.specialHints[HintType.SWAP_LETTER]).toBe(2);
+    expect(h.tracking).toEqual([expect.stringMatching(/^hint\|earn\|swap_play\|quest\|2\|2\|/)]);
+  });
+
+  it('the sign-in reward is one letter guide without a login model, booked as "fb_login"', () => {
+    economy.addFBConnectReward();
+    expect(GameEconomy.specialHints[HintType.REVEAL_LETTER]).toBe(1);
+    expect(h.tracking).toEqual([expect.stringMatching(/^hint\|earn\|reveal_letter\|fb_login\|1\|1\|/)]);
+  });
+
   it('a skip-it payment spends slot 7 and books the video earn and both spends', () => {
     GameEconomy.specialHints[7] = 2;
     economy.makePaymentForHints(HintType.SWAP_LETTER, HintCostType.SKIP_ITS);
@@ -96,8 +144,19 @@ describe('first-run grants', () => {
   });
 
   it('a null record changes nothing', () => {
+    const kept = economy.economyData;
     economy.handleUpdateCase(null);
     expect(GameEconomy.specialHints.every((n) => n === 0)).toBe(true);
+    expect(economy.economyData).toBe(kept);
+  });
+
+  it('a record whose word ladder hints were granted gets the rest, booked as "ftue", and not those again', () => {
+    const record = new EconomyData();
+    record.wlhi = true;
+    economy.handleUpdateCase(record);
+    expect(GameEconomy.specialHints).toEqual([1, 1, 1, 1, 0, 0, 1, 0, 0]);
+    expect(h.tracking.every((t) => t.split('|')[3] === 'ftue')).toBe(true);
+    expect(h.tracking).toHaveLength(5);
   });
 });
 
@@ -284,6 +343,18 @@ describe('the reward code tables', () => {
     ['exact codes', ['S', 'TRL'], true],
     ['a code that only contains a timed one', ['XTRL-1'], false],
     ['non-strings', [1, null], false],
+    [
+      'a map with a timed code among others',
+      new Map([
+        ['R', 1],
+        ['TRL', 2],
+      ]),
+      true,
+    ],
+    ['a map without one', new Map([['R', 1]]), false],
+    ['a record with a timed key among others', { R: 1, TRL: 1 }, true],
+    ['nothing', null, false],
+    ['a lone text', 'TRL', false],
   ])('getIsTimedHint: %s', (_, reward, want) => {
     expect(EconomyRewards.getIsTimedHint(reward)).toBe(want);
   });

@@ -47,6 +47,52 @@ describe('global state record', () => {
     expect([out.idm, out.pig, out.ing, out.urd, out.ehbc]).toEqual([false, 7, 'x', ['20260101'], 4]);
   });
 
+  it("a new player's other switches start off, with the sync's first-start flag on", () => {
+    expect([
+      g.isPayer,
+      g.isNotifPermGranted,
+      g.isNotifPermStatusSet,
+      g.isLimitAdTracking,
+      g.toShowProgressRestoreToast,
+      g.ticg,
+      g.isSettingOverlayOpen,
+      g.csu,
+      g.userName,
+      g.lastBuildNumber,
+      g.userRegularityData,
+    ]).toEqual([false, false, false, false, false, false, false, true, '', '', []]);
+  });
+
+  it('every saved switch and count reads back after a restart', () => {
+    const live = {
+      isSoundOn: false,
+      isMusicOn: true,
+      isHapticOn: false,
+      userName: 'Ada',
+      isPayer: true,
+      isNotifPermGranted: true,
+      isNotifPermStatusSet: true,
+      isLimitAdTracking: true,
+      lastBuildNumber: '412',
+      ticg: true,
+      userRegularityData: ['20260101'],
+      toShowProgressRestoreToast: true,
+      csu: false,
+      inGameNotifPermissionPopupShownCountInADay: 2,
+      isDarkMode: true,
+      emptyHandBonusCount: 6,
+    };
+    Object.assign(g, live);
+    g.changeMusicToggleSwitch();
+    const text = JSON.stringify(g.saveData().toJson());
+    const fresh = new GameGlobal();
+    fresh.loadData(GameGlobalData.fromJson(JSON.parse(text)));
+    expect(Object.fromEntries(Object.keys(live).map((k) => [k, fresh[k as keyof typeof live]]))).toEqual(live);
+    const kept = fresh.gameGlobal;
+    fresh.loadData(null);
+    expect(fresh.gameGlobal).toBe(kept);
+  });
+
   it('refuses a regularity list with a non-text entry', () => {
     expect(() => GameGlobalData.fromJson({ urd: [20260101] })).toThrow(/urd/);
   });

@@ -89,6 +89,8 @@ describe('server form', () => {
     expect([p.currentAvatar, p.userName]).toEqual([1, 'Explorer!']);
     loadServerData(p, 'x:Kit:1_3');
     expect([p.currentAvatar, p.userName, p.getUnlockedAvatars()]).toEqual([1, 'Kit', '1_3']);
+    loadServerData(p, ':Ada:12_5');
+    expect([p.currentAvatar, p.userName, p.getUnlockedAvatars()]).toEqual([1, 'Ada', '1_3_5_12']);
   });
 
   it('carries a name holding ":" whole, without letting it unlock avatars', () => {
