@@ -117,13 +117,14 @@ describe("the server's secret", () => {
   it.each([
     ['too short', 'ab'.repeat(31)],
     ['with more after it', `${'ab'.repeat(32)}00`],
+    ['with more before it', `00${'ab'.repeat(32)}`],
     ['not hex', 'zz'.repeat(32)],
   ])('is made anew when the file holds one %s', (_label, text) => {
     vi.spyOn(log, 'error').mockImplementation(() => {});
     const dir = scratch();
     fs.writeFileSync(path.join(dir, 'device_key_secret'), text);
     const made = deviceSecret(dir);
-    expect(made.toString('hex')).not.toBe(text.slice(0, 64));
+    expect([made.length, made.toString('hex') === text]).toEqual([32, false]);
     expect(fs.readFileSync(path.join(dir, 'device_key_secret'), 'utf8')).toBe(made.toString('hex'));
   });
 
