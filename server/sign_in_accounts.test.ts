@@ -65,7 +65,7 @@ describe('the sign-in accounts at their bound', () => {
       ['b1', 'B', 5],
       ['a1', 'A', 3],
     ]);
-    expect(a.roomFor('A')).toBe(false);
+    expect([a.roomFor('A'), a.roomFor('B')]).toEqual([false, false]);
     a.keep('4:new', acc('u-new'), 'C', 9);
     expect(keys()).toEqual(['b1', 'new']);
   });
@@ -76,7 +76,7 @@ describe('the sign-in accounts at their bound', () => {
     expect([a.roomFor('A'), a.full]).toEqual([true, false]);
     fill(a, [['two', 'A', 2]]);
     expect([a.count(), a.roomFor('B'), a.full]).toEqual([2, true, false]);
-    store.transact(() => a.usedByGame('u-two'));
+    expect(store.transact(() => a.usedByGame('u-two'))).toBe(true);
     expect([a.roomFor('B'), a.full]).toEqual([false, true]);
     expect(() => a.keep('4:three', acc('u-three'), 'B', 3)).toThrow(SignInAccountsFull);
     // A login kept meanwhile is answered as kept, bound or not.
