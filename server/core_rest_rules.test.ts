@@ -73,11 +73,14 @@ describe('a signed request', () => {
     ['stamped a second past it', NOW + MAX_SKEW_S + 1, false],
   ])('%s reaches its module: %s', (_label, hTs, served) => {
     const { rest, calls, player } = endpoint();
-    for (const route of ['login', 'chat'] as const) {
-      const answer = send(rest, route, signed('join', player, hTs));
-      expect(answer).toMatchObject({ s: served, c: 'team', a: 'join', ts: NOW });
-    }
-    expect(calls).toHaveLength(served ? 2 : 0);
+    // A change its device proves, and a read that needs no device.
+    for (const route of ['login', 'chat'] as const)
+      for (const [a, who] of [
+        ['join', player],
+        ['get', null],
+      ] as const)
+        expect(send(rest, route, signed(a, who, hTs))).toMatchObject({ s: served, c: 'team', a, ts: NOW });
+    expect(calls).toHaveLength(served ? 4 : 0);
   });
 
   it.each([
