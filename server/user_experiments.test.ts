@@ -161,10 +161,10 @@ describe("the operator's move of a player to an arm", () => {
     let now = NOW;
     const ue = new UserExperiments({ nowMs: () => now * 1000 });
     try {
-      expect(ue.answer('ue', { sid: 's1', userExp: 'a:1:0,b:2:1' }, who)).toEqual({ s: true, d: {} });
+      expect(ue.answer('ue', { sid: 's1', userExp: 'intro:1:0,pack:2:1' }, who)).toEqual({ s: true, d: {} });
       expect(ue.assignedAt('s1')).toBe(0);
-      ue.assign('s1', 'a', '1', 2);
-      expect([ue.variantsOf('s1'), ue.assignedAt('s1')]).toEqual(['b:2:1,a:1:2', NOW]);
+      ue.assign('s1', 'intro', '1', 2);
+      expect([ue.variantsOf('s1'), ue.assignedAt('s1')]).toEqual(['pack:2:1,intro:1:2', NOW]);
       ue.assign('s2', 'c', '3', 1);
       expect(ue.variantsOf('s2')).toBe('c:3:1');
       for (const bad of [
@@ -174,9 +174,12 @@ describe("the operator's move of a player to an arm", () => {
       ] as const)
         expect(() => ue.assign('s1', ...bad)).toThrow(/not an experiment entry/);
       now += 60;
-      expect(ue.answer('ue', { sid: 's1', userExp: 'b:2:1,a:1:2,d:1:0' }, who).s).toBe(true);
-      expect([ue.variantsOf('s1'), ue.assignedAt('s1')]).toEqual(['b:2:1,a:1:2,d:1:0', NOW]);
-      expect(JSON.parse(ue.answer('fe', { sid: 's1' }, who).d.userExp)).toEqual({ s: 's1', e: 'b:2:1,a:1:2,d:1:0' });
+      expect(ue.answer('ue', { sid: 's1', userExp: 'pack:2:1,intro:1:2,d:1:0' }, who).s).toBe(true);
+      expect([ue.variantsOf('s1'), ue.assignedAt('s1')]).toEqual(['pack:2:1,intro:1:2,d:1:0', NOW]);
+      expect(JSON.parse(ue.answer('fe', { sid: 's1' }, who).d.userExp)).toEqual({
+        s: 's1',
+        e: 'pack:2:1,intro:1:2,d:1:0',
+      });
       expect(ue.answer('other', { sid: 's1' }, who)).toEqual({ s: false, d: {} });
     } finally {
       ue.close();
