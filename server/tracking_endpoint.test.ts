@@ -105,7 +105,7 @@ describe('tracking endpoint', () => {
   ])('takes a batch of %d lines as saving %s of them', (n, saved) => {
     const store = new TrackingStore();
     const r = handleTrackingRequest(batch('9', Array.from({ length: n }, (_, i) => line(`p${i}`)).join('')), store, 1);
-    expect([r.d?.savedCount, store.records.length]).toEqual([saved, Number(saved)]);
+    expect([r.s, r.d?.savedCount, store.records.length]).toEqual([saved !== '0', saved, Number(saved)]);
   });
 
   it('consumes a malformed line without storing it', () => {
