@@ -48,6 +48,7 @@ describe('answerZephForm', () => {
     ['enciphered and signed at the edge of the window', now, now, MAX_SKEW_S, 200],
     ['enciphered and signed a second before it', now, now, MAX_SKEW_S + 1, 403],
     ['signed long before a fresh cipher', now, now - 3600, 0, 403],
+    ['enciphered long before a fresh signature', now - 3600, now, 0, 403],
   ])('a request %s is answered %d', (_, ts, hTs, later, status) => {
     expect(answerZephForm(signedForm({ x: 'a' }, ts, false, 'm', 'a', hTs), now + later).status).toBe(status);
   });
