@@ -167,12 +167,13 @@ describe("the operator's move of a player to an arm", () => {
       expect([ue.variantsOf('s1'), ue.assignedAt('s1')]).toEqual(['pack:2:1,intro:1:2', NOW]);
       ue.assign('s2', 'c', '3', 1);
       expect(ue.variantsOf('s2')).toBe('c:3:1');
-      for (const bad of [
+      const bad: [string, string, number][] = [
         ['a-b', '1', 1],
         ['a', 'x', 1],
         ['a', '1', 1000],
-      ] as const)
-        expect(() => ue.assign('s1', ...bad)).toThrow(/not an experiment entry/);
+      ];
+      for (const [name, version, variant] of bad)
+        expect(() => ue.assign('s1', name, version, variant)).toThrow(/not an experiment entry/);
       now += 60;
       expect(ue.answer('ue', { sid: 's1', userExp: 'pack:2:1,intro:1:2,d:1:0' }, who).s).toBe(true);
       expect([ue.variantsOf('s1'), ue.assignedAt('s1')]).toEqual(['pack:2:1,intro:1:2,d:1:0', NOW]);
