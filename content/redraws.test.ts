@@ -31,8 +31,16 @@ describe('puzzles drawn again', () => {
       ['dc:en:var1:1', puzzle('DOG', 'Pet')],
       ['llp:de:control:2', puzzle('CAT', 'Katze')],
     ]);
-    // "llp:en:control:10" sorts before "llp:en:control:9": the later is 9.
+    // "llp:en:control:10" sorts before "llp:en:control:9": the later is 9, in whatever order they come.
     expect(repeats(jobs, puzzles)).toEqual(['llp:en:control:9']);
+    expect(repeats([...jobs].reverse(), puzzles)).toEqual(['llp:en:control:9']);
+    // The scripted first levels are alike on purpose.
+    const first = (id: string): Job => ({ id, kind: 'first', lang: 'en', variant: 'control', pid: '1' });
+    const firsts = new Map([
+      ['first:a', puzzle('CAT', 'Pet')],
+      ['first:b', puzzle('CAT', 'Pet')],
+    ]);
+    expect(repeats([first('first:a'), first('first:b')], firsts)).toEqual([]);
     expect(repeats([job('first'), job('second')], new Map())).toEqual([]);
   });
 

@@ -1,4 +1,6 @@
 import * as fs from 'node:fs';
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -210,5 +212,53 @@ describe('store file copies', () => {
     runtime.ssjv = 'v2:v3';
     fs.rmSync(path.join(dist, 'assets', 'configs', 'store', '0', 'var1', 'store_screen.json'));
     expect([endpoint().storeFileAt('var1', 3), endpoint().storeFileAt('control', 2) !== null]).toEqual([null, true]);
+  });
+});
+
+describe('the store file route', () => {
+  /** What a request to the endpoint alone answers: its status and text, or "unhandled" when it passes it on. */
+  async function ask(method: string, route: string, body = ''): Promise<[number, string]> {
+    const ep = endpoint();
+    const srv = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        if (!ep.handle(req, res, Buffer.concat(chunks))) res.writeHead(599).end('unhandled');
+      });
+    });
+    await new Promise<void>((resolve) => srv.listen(0, '127.0.0.1', resolve));
+    try {
+      const r = await fetch(`http://127.0.0.1:${(srv.address() as AddressInfo).port}${route}`, {
+        method,
+        body: method === 'POST' ? body : undefined,
+      });
+      return [r.status, await r.text()];
+    } finally {
+      srv.close();
+      ep.close();
+    }
+  }
+  const at = (variant: string, v: string) => `/misc_web_server/lattix/store/prod/0/${variant}/${v}/store_screen.json`;
+
+  it.each([
+    ['GET', at('control', 'v12'), 200, '"v":"v12"'],
+    ['GET', at('var1', 'v3'), 200, '"v":"v3"'],
+    ['GET', at('var1', 'v4'), 404, 'not found'],
+    ['GET', at('var1', 'v'), 599, 'unhandled'],
+    ['GET', at('var1', 'v1234567'), 599, 'unhandled'],
+    ['GET', `/cdn${at('var1', 'v3')}`, 599, 'unhandled'],
+    ['GET', `${at('var1', 'v3')}.bak`, 599, 'unhandled'],
+    ['POST', at('var1', 'v3'), 599, 'unhandled'],
+  ])('%s %s answers %d', async (method, route, status, text) => {
+    runtime.ssjv = 'v12:v3';
+    const [got, body] = await ask(method, route);
+    expect(got).toBe(status);
+    expect(body).toContain(text);
+  });
+
+  it('answers a verification whose body does not read as unknown, and one that reads but proves nothing as failed', async () => {
+    expect(await ask('POST', '/purchases/verify', '{"productId":')).toEqual([200, '{"status":"Unknown"}']);
+    expect(await ask('POST', '/purchases/verify', JSON.stringify(request()))).toEqual([200, '{"status":"Failed"}']);
+    expect((await ask('GET', '/purchases/verify'))[0]).toBe(599);
   });
 });

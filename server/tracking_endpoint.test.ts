@@ -99,6 +99,15 @@ describe('tracking endpoint', () => {
     }
   });
 
+  it.each([
+    [2000, '2000'],
+    [2001, '0'],
+  ])('takes a batch of %d lines as saving %s of them', (n, saved) => {
+    const store = new TrackingStore();
+    const r = handleTrackingRequest(batch('9', Array.from({ length: n }, (_, i) => line(`p${i}`)).join('')), store, 1);
+    expect([r.s, r.d?.savedCount, store.records.length]).toEqual([saved !== '0', saved, Number(saved)]);
+  });
+
   it('consumes a malformed line without storing it', () => {
     const store = new TrackingStore();
     const r = handleTrackingRequest(batch('5', `${line('a')}bad:line:^${line('c')}`), store, 1);
@@ -226,9 +235,28 @@ describe('tracking endpoint', () => {
         (p: string, from = 'a') =>
         () =>
           handleTrackingRequest(batch(p, line(p)), store, 1, from);
+      // A route's admission, before it reads a body: refused with 429 past either share, untouched otherwise.
+      const admitted = (from: string) => {
+        const written: number[] = [];
+        const res = {
+          writeHead: (status: number) => {
+            written.push(status);
+            return res;
+          },
+          setHeader: () => res,
+          end: () => res,
+        } as unknown as http.ServerResponse;
+        const ok = store.admit({ socket: { remoteAddress: from } } as http.IncomingMessage, res);
+        return [ok, written];
+      };
       send('1')();
+      expect(admitted('a')).toEqual([true, []]);
       send('2')();
       expect(send('3')).toThrow(TooManyRequests);
+      expect([admitted('a'), admitted('b')]).toEqual([
+        [false, [429]],
+        [true, []],
+      ]);
       expect(store.health()).toMatchObject({ state: 'refusing', refusedAddresses: 1 });
       send('b1', 'b')();
       now += 60_000;
@@ -238,6 +266,7 @@ describe('tracking endpoint', () => {
       send('6')();
       // The day's share is used up: a new minute takes nothing more until the day is out.
       expect(send('7')).toThrow(/stored for now/);
+      expect(admitted('a')).toEqual([false, [429]]);
       now += 86_400_000;
       send('8')();
       await store.written();

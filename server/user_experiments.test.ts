@@ -13,7 +13,7 @@ import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import type { RunningServer } from './app_server';
 import { log } from './log';
 import { scratchFolder, testServer } from './test_server';
-import { readUserExpText } from './user_experiments';
+import { readUserExpText, UserExperiments } from './user_experiments';
 
 const HARD_CODED = fs.readFileSync('public/assets/configs/hardCodedExp.json', 'utf8');
 const GAME_FILE = '/misc_web_server/configs/prod/experiments/lx/0/config.json';
@@ -146,5 +146,44 @@ describe('the user-experiments exchange against the local server', () => {
     ['a:1:2,', null],
     ['a;b:1:2', null],
     [Array(201).fill('a:1:1').join(','), null],
+    [Array(200).fill('a:1:1').join(','), Array(200).fill('a:1:1').join(',')],
+    ['a_b:123456789:999', 'a_b:123456789:999'],
+    ['a:1234567890:1', null],
+    ['a:1:1000', null],
+    [5, null],
   ])('reads the user experiments text %j as %j', (text, want) => expect(readUserExpText(text)).toBe(want));
+});
+
+describe("the operator's move of a player to an arm", () => {
+  const NOW = 1_900_000_000;
+  const who = { blId: 'bl1', sid: 's1', device: 'd' };
+  it('replaces that experiment only, keeps the others, and marks when; an upload keeps the mark', () => {
+    let now = NOW;
+    const ue = new UserExperiments({ nowMs: () => now * 1000 });
+    try {
+      expect(ue.answer('ue', { sid: 's1', userExp: 'intro:1:0,pack:2:1' }, who)).toEqual({ s: true, d: {} });
+      expect(ue.assignedAt('s1')).toBe(0);
+      ue.assign('s1', 'intro', '1', 2);
+      expect([ue.variantsOf('s1'), ue.assignedAt('s1')]).toEqual(['pack:2:1,intro:1:2', NOW]);
+      ue.assign('s2', 'c', '3', 1);
+      expect(ue.variantsOf('s2')).toBe('c:3:1');
+      const bad: [string, string, number][] = [
+        ['a-b', '1', 1],
+        ['a', 'x', 1],
+        ['a', '1', 1000],
+      ];
+      for (const [name, version, variant] of bad)
+        expect(() => ue.assign('s1', name, version, variant)).toThrow(/not an experiment entry/);
+      now += 60;
+      expect(ue.answer('ue', { sid: 's1', userExp: 'pack:2:1,intro:1:2,d:1:0' }, who).s).toBe(true);
+      expect([ue.variantsOf('s1'), ue.assignedAt('s1')]).toEqual(['pack:2:1,intro:1:2,d:1:0', NOW]);
+      expect(JSON.parse(ue.answer('fe', { sid: 's1' }, who).d.userExp)).toEqual({
+        s: 's1',
+        e: 'pack:2:1,intro:1:2,d:1:0',
+      });
+      expect(ue.answer('other', { sid: 's1' }, who)).toEqual({ s: false, d: {} });
+    } finally {
+      ue.close();
+    }
+  });
 });

@@ -9,16 +9,17 @@ import { QUEST_ICON_TYPES } from '../content/images/quest_icon_pictures';
 import { QUEST_ICON_PATH, timedRoundHours } from '../content/quest_center_config';
 import { Hasher } from '../src/shell_zeph/src/supplemental/request_signing';
 import { Security } from '../src/shell_zeph/src/supplemental/security';
+import { MAX_SKEW_S } from './guard';
 import { QUEST_FILE, QuestProgress } from './quest_progress';
 import { listenerOf } from './routes';
 import { RowDamaged } from './store';
 import { answerZephForm, handleZephQuests, handleZephRequest, MAX_ZEPH_FORM, ZEPH_PATHS } from './zeph_endpoint';
 
-function signedForm(d: Record<string, unknown>, now: number, tamper = false, c = 'm', a = 'a'): string {
+function signedForm(d: Record<string, unknown>, now: number, tamper = false, c = 'm', a = 'a', hTs = now): string {
   Security.init();
   const data = { ...d };
-  data.hInfo = Hasher.sign(Hasher.canonicalText(data), now);
-  data.hTs = String(now);
+  data.hInfo = Hasher.sign(Hasher.canonicalText(data), hTs);
+  data.hTs = String(hTs);
   data.hEngine = '3';
   if (tamper) data.x = 'changed';
   const msg = Security.getEncryptedMessage(JSON.stringify({ c, a, d: data }), now);
@@ -41,6 +42,15 @@ describe('answerZephForm', () => {
     ['no form at all', 'hello', now, 400],
   ])('refuses %s', (_, body, at, status) => {
     expect(answerZephForm(body, at).status).toBe(status);
+  });
+
+  it.each([
+    ['enciphered and signed at the edge of the window', now, now, MAX_SKEW_S, 200],
+    ['enciphered and signed a second before it', now, now, MAX_SKEW_S + 1, 403],
+    ['signed long before a fresh cipher', now, now - 3600, 0, 403],
+    ['enciphered long before a fresh signature', now - 3600, now, 0, 403],
+  ])('a request %s is answered %d', (_, ts, hTs, later, status) => {
+    expect(answerZephForm(signedForm({ x: 'a' }, ts, false, 'm', 'a', hTs), now + later).status).toBe(status);
   });
 
   it('answers the URL-encoded plain form in JSON', () => {
