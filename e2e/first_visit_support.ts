@@ -417,8 +417,12 @@ async function measure(phone: boolean, consent: Consent, arm: Arm, track: (s: Se
     // A relaunch at once: the first puzzle opens again.
     await p.reload();
     runs.again.push(await moved(p));
-    // A relaunch once what the first session did in the background is done.
+    // A relaunch once what the first session did in the background is done. That work runs at full
+    // speed: what it leaves is the same, and a throttled page spins its CPU (the emulation's way of
+    // slowing it) through minutes of downloads. The relaunch is a phone's again.
+    await throttle(p, false);
     await backgroundDone(p);
+    await throttle(p, phone);
     await p.reload();
     runs.later.push(await moved(p));
     // Playing needs the tests' handle: a launch of the page marked for it, not measured, at full speed.

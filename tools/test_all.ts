@@ -1,17 +1,28 @@
-// `npm test`: every check and test suite, side by side where that does not slow them down. The
-// unit tests keep every core busy, so they run beside the short checks only (started beside the
-// browser tests, they took four times as long and the whole run was no shorter); the browser tests
-// leave a part of the cores idle at their end, so the content tool's tests run beside them. Each
-// step's output is printed whole once it ends; the run fails if any step fails, after all have run.
-// The content tool's own packages come first: the server and the browser tests import the content
-// code, so the type check and every suite after it need them on a fresh machine.
+// `npm test`: every check and test suite, side by side where that does not slow them down. Each
+// step starts once the steps it needs have passed. The content tool's own packages come first: the
+// server and the browser tests import the content code, so the type check and every suite after it
+// need them on a fresh machine. The unit tests keep most cores busy: beside them run only the short
+// checks, the app's build for the browser tests and the content tool's tests (about one core, for
+// minutes); the browser tests, which fill every core, start once the unit tests and the build are
+// done. Each step's output is printed whole once it ends; the run fails if any step fails, after all
+// that could run have run.
 import { spawn } from 'node:child_process';
 
-/** Phases one after another; in a phase, chains of npm scripts at the same time, each in order. */
-const PHASES: readonly (readonly (readonly string[])[])[] = [
-  [['content:install']],
-  [['typecheck'], ['lint'], ['depcheck'], ['knip'], ['test:unit']],
-  [['test:content'], ['test:e2e']],
+interface Step {
+  readonly script: string;
+  readonly after: readonly string[];
+}
+
+const STEPS: readonly Step[] = [
+  { script: 'content:install', after: [] },
+  { script: 'lint', after: [] },
+  { script: 'typecheck', after: ['content:install'] },
+  { script: 'depcheck', after: ['content:install'] },
+  { script: 'knip', after: ['content:install'] },
+  { script: 'test:unit', after: ['content:install'] },
+  { script: 'build', after: ['content:install'] },
+  { script: 'test:content', after: ['content:install'] },
+  { script: 'test:e2e:built', after: ['test:unit', 'build'] },
 ];
 
 interface Result {
@@ -44,22 +55,29 @@ function run(script: string): Promise<Result> {
   });
 }
 
-async function chain(scripts: readonly string[]): Promise<Result[]> {
-  const results: Result[] = [];
-  for (const script of scripts) {
-    const r = await run(script);
-    results.push(r);
-    if (r.code !== 0) break;
-  }
-  return results;
-}
-
 const started = Date.now();
 const results: Result[] = [];
-for (const phase of PHASES) results.push(...(await Promise.all(phase.map(chain))).flat());
-const skipped = PHASES.flat(2).filter((s) => !results.some((r) => r.script === s));
+const running = new Map<string, Promise<Result>>();
+const passed = (script: string) => results.some((r) => r.script === script && r.code === 0);
+const ended = (script: string) => results.some((r) => r.script === script);
+for (;;) {
+  for (const step of STEPS) {
+    if (running.has(step.script) || ended(step.script) || !step.after.every(passed)) continue;
+    running.set(
+      step.script,
+      run(step.script).then((r) => {
+        results.push(r);
+        running.delete(step.script);
+        return r;
+      }),
+    );
+  }
+  if (running.size === 0) break;
+  await Promise.race(running.values());
+}
+const skipped = STEPS.filter((s) => !ended(s.script)).map((s) => s.script);
 process.stdout.write('\n── summary ──\n');
 for (const r of results) process.stdout.write(`${r.code === 0 ? 'passed' : 'FAILED'}  ${r.script} (${r.seconds} s)\n`);
-for (const s of skipped) process.stdout.write(`skipped ${s} (the step before it failed)\n`);
+for (const s of skipped) process.stdout.write(`skipped ${s} (a step it needs failed)\n`);
 process.stdout.write(`${Math.round((Date.now() - started) / 1000)} s in all\n`);
-process.exitCode = results.some((r) => r.code !== 0) ? 1 : 0;
+process.exitCode = results.some((r) => r.code !== 0) || skipped.length > 0 ? 1 : 0;
