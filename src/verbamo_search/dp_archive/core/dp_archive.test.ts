@@ -6,7 +6,11 @@ import { createTestPlatform } from '../../../platform/platform';
 import { Util } from '../../coreBL/supplemental/util';
 import { eligibleMonthsForCacheDeletion } from '../../dp_archive_game/content/archive_month_downloads';
 import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
-import { getAnimatingDayIndex, getPuzzleCostType } from '../../dp_archive_game/dp_archive_screen_logic';
+import {
+  getAnimatingDayIndex,
+  getPuzzleCostType,
+  getRecentlyCompletedMilestoneIndex,
+} from '../../dp_archive_game/dp_archive_screen_logic';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -14,7 +18,7 @@ import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { StampDownload } from '../stamp/stamp_download';
-import { claimWeek, getClaimedWeeks } from './archive_month_facts';
+import { claimWeek, getClaimedWeeks, isLastMilestoneCompleted, isMileStoneCompleted } from './archive_month_facts';
 
 beforeEach(async () => {
   createTestPlatform();
@@ -89,6 +93,37 @@ describe('archive rules', () => {
     daily.actualPuzzleIdForToday = '20260315';
     expect(getPuzzleCostType(logic, '20260302')).toBe('watchToEarn');
     expect(getPuzzleCostType(logic, '20260315')).toBe('free');
+  });
+
+  // February 2026 has 28 days: its milestones are at 1, 8, 15, 22 and 28 finished.
+  it.each([
+    [1, true, false, 0],
+    [2, false, false, 0],
+    [8, true, false, 1],
+    [21, false, false, 2],
+    [22, true, false, 3],
+    [27, false, false, 3],
+    [28, true, true, 4],
+  ])('the last finish makes %i in its month: a milestone %s, the last %s, reached up to %i', (n, hit, last, index) => {
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    for (let d = 1; d <= n; d++) daily.completedPuzzles.set(`202602${String(d).padStart(2, '0')}`, 30);
+    logic.recentlyClearedPuzzleId = `202602${String(n).padStart(2, '0')}`;
+    expect([
+      isMileStoneCompleted(logic),
+      isLastMilestoneCompleted(logic),
+      getRecentlyCompletedMilestoneIndex(logic),
+    ]).toEqual([hit, last, index]);
+  });
+
+  it('without a recent finish no milestone is reached', () => {
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
+    logic.recentlyClearedPuzzleId = null;
+    expect([
+      isMileStoneCompleted(logic),
+      isLastMilestoneCompleted(logic),
+      getRecentlyCompletedMilestoneIndex(logic),
+    ]).toEqual([false, false, -1]);
   });
 
   it.each([
