@@ -420,6 +420,15 @@ describe('participants and bots', () => {
     expect(after.starsEarnedInLB).toBe(50);
   });
 
+  it.each([
+    [BotProgressionCurve.aggressive, 100],
+    [BotProgressionCurve.moderate, 100],
+    [BotProgressionCurve.easy, 100],
+  ])('a %s bot ends the event on its target exactly', (curve, want) => {
+    const [after] = PM.updateAllBots([row(2, 0, 1, 100, curve)], NOW_S, NOW_S - 3 * DAY, true, NOW_S - 5);
+    expect(after.starsEarnedInLB).toBe(want);
+  });
+
   it('ranks: stable, the player first on ties, bots keep their order', () => {
     const e = em();
     e.eventState = LeaderboardEventState.inProgress;
@@ -750,6 +759,23 @@ describe('lifecycle on the tick', () => {
     e.updatePreviousRankOnView();
     expect(e.participants.allParticipants.every((x) => x.previousRank === x.currentRank)).toBe(true);
     expect(e.participants.player.previousRank).toBe(p.player.currentRank);
+  });
+
+  it("the expiry clears the event's settlement, so the next event is settled and paid anew", () => {
+    const e = running(1, 0);
+    e._onTimerTick(1);
+    expect([e.isFinalProcessingDone, e.isRewardPending]).toEqual([true, true]);
+    lbModel().provider.onLBRewardOverlayShown();
+    e.toShowEventStartedToast = true;
+    vi.setSystemTime(NOW + 24 * 3600 * 1000);
+    e._onTimerTick(2);
+    expect(e.eventState).toBe(LeaderboardEventState.notStarted);
+    expect([
+      e.isFinalProcessingDone,
+      e.isRewardPending,
+      e.isEventFinalProcessingPending,
+      e.toShowEventStartedToast,
+    ]).toEqual([false, false, false, false]);
   });
 
   it('an event due to expire waits while the leaderboard is on screen', () => {
