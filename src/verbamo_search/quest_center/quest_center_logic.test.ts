@@ -109,14 +109,25 @@ describe('first-time flows and the badge', () => {
       'unlock',
       1,
       0,
-      () => (sl.get(ZephTokens.ZephLogic).hsqc = true),
+      (): void => {
+        sl.get(ZephTokens.ZephLogic).hsqc = true;
+      },
       false,
     ],
-    ['claim, its flow already seen', 'claim', 1, 0, () => (sl.get(Tokens.Ftue).isqccfs = true), false],
-    ['claim after 2 days', 'claim', 1, 0, () => unlocked(80, 2), false],
-    ['claim, variant 2 held by its blocker', 'claim', 2, 1, () => {}, false],
-    ['claim, variant 2 without a blocker', 'claim', 2, 0, () => {}, true],
-    ['claim, variant 1 whatever the blocker', 'claim', 1, 1, () => {}, true],
+    [
+      'claim, its flow already seen',
+      'claim',
+      1,
+      0,
+      (): void => {
+        sl.get(Tokens.Ftue).isqccfs = true;
+      },
+      false,
+    ],
+    ['claim after 2 days', 'claim', 1, 0, (): void => unlocked(80, 2), false],
+    ['claim, variant 2 held by its blocker', 'claim', 2, 1, (): void => {}, false],
+    ['claim, variant 2 without a blocker', 'claim', 2, 0, (): void => {}, true],
+    ['claim, variant 1 whatever the blocker', 'claim', 1, 1, (): void => {}, true],
   ] as const)('%s: offered %s', (_l, flow, variant, blocker, setup, want) => {
     unlocked(80, 10);
     setJewelNotifCount(1);
