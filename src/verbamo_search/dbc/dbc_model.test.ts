@@ -8,6 +8,7 @@ import { GameModel } from '../gameLib/game_model';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { HintType } from '../model/enums/hint_enum';
+import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { freshGameData, type Harness } from '../model/game_data_test_setup';
 import { PuzzleData } from '../model/puzzle_data';
 import { Tokens } from '../tokens';
@@ -400,6 +401,39 @@ describe('due check and claims', () => {
     m.dbcModelObj.cdbcts = midnight(T0);
     performClaimActions(m, false);
     expect(claimGaveTimedHint(m)).toBe(timed);
+  });
+
+  it.each([
+    ['TSH-1', false, ['TSH 1 dbc']],
+    ['TSH-1', true, ['TSH 2 dbc']],
+    ['SI-1*R-2', true, ['SI 2 dbc', 'R 4 dbc']],
+    ['N-5', true, ['N 5 dbc dbc_no_ads']],
+  ])('day 1 of %s, doubled %s, grants %j', (reward, doubled, want) => {
+    const grants: string[] = [];
+    vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation((c, n, src, o = {}) => {
+      grants.push(`${c} ${n} ${src} ${o.noAdsSource ?? ''}`.trim());
+    });
+    m.dbcModelObj.dbcrr = `${reward}_S-2_R-1_S-1*R-1_S-1_S-2*R-1_S-1`;
+    m.dbcModelObj.cdbcts = midnight(T0);
+    performClaimActions(m, doubled);
+    expect(grants).toEqual(want);
+  });
+
+  it('an avatar day with no avatar left to unlock unlocks nothing and shows avatar 1', () => {
+    const profile = sl.get(Tokens.ProfileHandler);
+    vi.spyOn(profile, 'getLockedAvatarsList').mockReturnValue([]);
+    const unlock = vi.spyOn(profile, 'unlockAvatar');
+    m.unlockedAvatarId = 7;
+    m.dbcModelObj.dbcrr = 'A-1_S-2_R-1_S-1*R-1_S-1_S-2*R-1_S-1';
+    m.dbcModelObj.cdbcts = midnight(T0);
+    performClaimActions(m, false);
+    expect([m.unlockedAvatarId, unlock.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('the claim is dated to the day the popup was opened unclaimed', () => {
+    m.dbcModelObj.cdbcts = midnight(T0) - DAY_S;
+    performClaimActions(m, false);
+    expect(m.dbcModelObj.lcdbcts).toBe(midnight(T0) - DAY_S);
   });
 
   it("a claim on a day the calendar has not dated yet still counts as today's", () => {

@@ -6,6 +6,7 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { clearQueuedNudge, queueNudge, setJewelNotifCount } from './quest_center_changes';
 import { isEligibleForQuestCenterClaimFtue, isEligibleForQuestCenterUnlockFtue } from './quest_center_ftue_checks';
 import { QUEST_CENTER_DEV_UNLOCK_PREF, QuestCenterLogic } from './quest_center_logic';
@@ -100,6 +101,42 @@ describe('first-time flows and the badge', () => {
     unlocked(80, 10);
     sl.get(Tokens.Ftue).setIsQuestCenterUnlockFtueShown();
     expect(isEligibleForQuestCenterUnlockFtue(1)).toBe(false);
+  });
+
+  it.each([
+    [
+      'unlock, the quest center already opened',
+      'unlock',
+      1,
+      0,
+      (): void => {
+        sl.get(ZephTokens.ZephLogic).hsqc = true;
+      },
+      false,
+    ],
+    [
+      'claim, its flow already seen',
+      'claim',
+      1,
+      0,
+      (): void => {
+        sl.get(Tokens.Ftue).isqccfs = true;
+      },
+      false,
+    ],
+    ['claim after 2 days', 'claim', 1, 0, (): void => unlocked(80, 2), false],
+    ['claim, variant 2 held by its blocker', 'claim', 2, 1, (): void => {}, false],
+    ['claim, variant 2 without a blocker', 'claim', 2, 0, (): void => {}, true],
+    ['claim, variant 1 whatever the blocker', 'claim', 1, 1, (): void => {}, true],
+  ] as const)('%s: offered %s', (_l, flow, variant, blocker, setup, want) => {
+    unlocked(80, 10);
+    setJewelNotifCount(1);
+    setup();
+    const eligible =
+      flow === 'unlock'
+        ? isEligibleForQuestCenterUnlockFtue(variant)
+        : isEligibleForQuestCenterClaimFtue(variant, blocker);
+    expect(eligible).toBe(want);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameModel } from '../../gameLib/game_model';
 import { GameUtil } from '../../gameLib/game_util';
 import { NavigationController } from '../../gameLib/navigation_controller';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -17,6 +18,7 @@ import { Tokens } from '../../tokens';
 import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { getPuzzleClearReward } from './dc_clear_reward';
 import { DCRuntimeExp } from './dc_runtime_exp';
+import { HomeModel } from './home_model';
 
 beforeEach(async () => {
   createTestPlatform();
@@ -33,6 +35,9 @@ describe('daily runtime', () => {
     ['5:S-2_SI-1', 7, 5, 'SI-1'],
     ['5', 0, 3, 'R-1'],
     ['x:R-0', 0, 3, 'R-1'],
+    ['5:S-2_SI-1_R-3', 1, 5, 'SI-1'],
+    ['5:S-2_SI-1_R-3', 3, 5, 'R-3'],
+    ['5:S-2_SI-1_R-3', -1, 5, 'S-2'],
   ])('%s at reward index %d: minimum %d, reward %s', (text, index, min, reward) => {
     vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue(text);
     sl.get(Tokens.DailyPuzzleGameManager).rewardIndex = index;
@@ -59,6 +64,54 @@ describe('daily runtime', () => {
     expect(getPuzzleClearReward()).toEqual([['R-2'], 1]);
     vi.mocked(profile.getLockedAvatarsList).mockReturnValue([new Avatar(2, true, false, 'a2.png')]);
     expect(getPuzzleClearReward()).toEqual([['A-2'], 1]);
+    vi.mocked(profile.getLockedAvatarsList).mockReturnValue([]);
+    vi.mocked(BLRuntime.getRawRuntime).mockReturnValue('3:S-2');
+    expect(getPuzzleClearReward()).toEqual([['S-2'], 1]);
+  });
+
+  it('a timed hint won in the last hour of the day is the lasting kind', () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue('3:TSH-2');
+      vi.setSystemTime(new Date(2026, 0, 5, 22, 59));
+      expect(getPuzzleClearReward()).toEqual([['TSH-2'], 1]);
+      vi.setSystemTime(new Date(2026, 0, 5, 23, 0));
+      expect(getPuzzleClearReward()).toEqual([['S-2'], 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('who is offered the daily puzzle', () => {
+  // The minimum level is 5; a player once offered keeps it.
+  it.each([
+    ['above the minimum, offered and marked', 1, 6, false, true, true],
+    ['at the minimum', 1, 5, false, false, false],
+    ['marked before, now below it', 2, 1, true, true, true],
+    ['the experiment off, marked before', 0, 9, true, false, true],
+  ])('%s', (_n, v, level, played, want, markedAfter) => {
+    vi.mocked(GameSpecificExperiment.getDailyPuzzle).mockReturnValue(v);
+    vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue('5:S-2');
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(level);
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    daily.isDCPuzzlePlayed = played;
+    expect(sl.get(DailyChallengeTokens.HomeModel).isElgbForDC()).toBe(want);
+    expect(daily.isDCPuzzlePlayed).toBe(markedAfter);
+  });
+
+  it.each([
+    ['marked', { isdc: true }, 1, true],
+    ['not marked', { isdc: false }, 5, false],
+    ['not marked, above the minimum', {}, 6, true],
+  ])("before the daily's code is in, the saved record as read: %s", (_n, record, level, want) => {
+    sl.reset();
+    registerSingletons();
+    vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue('5:S-2');
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(level);
+    GameModel.puzzleData.set('dcpd', record);
+    expect(sl.isRegistered(Tokens.DailyPuzzleGameManager)).toBe(false);
+    expect(new HomeModel().isElgbForDC()).toBe(want);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { AdsTokens } from '../../ads/ads_tokens';
+import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameUtil } from '../../gameLib/game_util';
 import { registerSingletons } from '../../register';
@@ -166,5 +167,82 @@ describe('the restore overlay on its timeline', () => {
     expect(v.close).toHaveBeenCalledTimes(1);
     expect(v.closeToLoadingScreen).not.toHaveBeenCalled();
     expect(sl.get(DailyChallengeTokens.DcStreakModel).cs).toBe(0);
+  });
+});
+
+describe('the restore overlay: one payment per restore, and its events', () => {
+  it('while a video runs, the free restore and back do nothing; the video then restores with the free one kept', async () => {
+    vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(false);
+    let watched: (ok: boolean) => void = () => {};
+    vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_p, _q, done) => {
+      watched = done;
+      return true;
+    });
+    const v = view();
+    const f = opened(v);
+    const paid = f.onPaidRestore();
+    f.onFreeRestore();
+    f.onBack();
+    await vi.advanceTimersByTimeAsync(300);
+    const streak = sl.get(DailyChallengeTokens.DcStreakModel);
+    expect([streak.fr, streak.cs]).toEqual([1, 0]);
+    expect(v.close).not.toHaveBeenCalled();
+    watched(true);
+    await paid;
+    expect([streak.fr, streak.cs, f.isRestored]).toEqual([1, 6, true]);
+  });
+
+  it('a second paid tap after a restore spends no second skip-it; the icon shows the restored band', async () => {
+    const skipIts = sl.get(Tokens.SkipItsModel);
+    vi.spyOn(skipIts, 'isSkipItsAvailable').mockReturnValue(true);
+    const pay = vi.spyOn(skipIts, 'makePaymentForSkipIts').mockImplementation(() => {});
+    const f = opened(view());
+    const first = f.onPaidRestore();
+    await vi.advanceTimersByTimeAsync(800);
+    await first;
+    await f.onPaidRestore();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pay).toHaveBeenCalledTimes(1);
+    // A streak of 6 is in the second band (5 to 24).
+    expect(f.curState).toBe(2);
+  });
+
+  it("start over, then the popup's paid restore brings the streak back", async () => {
+    const v = view();
+    const f = opened(v);
+    f.onStartOver();
+    v.popup[0]();
+    expect([sl.get(DailyChallengeTokens.DcStreakModel).cs, f.isRestored]).toEqual([6, true]);
+  });
+
+  it.each([
+    [
+      'restore',
+      (f: DcRestoreStreakFlow) => f.onFreeRestore(),
+      [
+        ['streak_broken', 'view'],
+        ['streak_broken', 'restore'],
+        ['streak_restored', 'restore'],
+      ],
+    ],
+    [
+      'start over',
+      (f: DcRestoreStreakFlow, v: ReturnType<typeof view>) => {
+        f.onStartOver();
+        v.popup[2]();
+      },
+      [
+        ['streak_broken', 'view'],
+        ['streak_broken', 'start_over'],
+        ['start_over', 'view'],
+        ['start_over', 'yes'],
+        ['streak_lost', 'view'],
+      ],
+    ],
+  ])('a %s sends its overlay events in order', (_n, act, events) => {
+    const track = vi.spyOn(TrackUtilScreens, 'sendTrackingForRestoreOverlay').mockImplementation(() => {});
+    const v = view();
+    act(opened(v), v);
+    expect(track.mock.calls).toEqual(events);
   });
 });

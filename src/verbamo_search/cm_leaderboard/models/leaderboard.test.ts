@@ -420,6 +420,15 @@ describe('participants and bots', () => {
     expect(after.starsEarnedInLB).toBe(50);
   });
 
+  it.each([
+    [BotProgressionCurve.aggressive, 100],
+    [BotProgressionCurve.moderate, 100],
+    [BotProgressionCurve.easy, 100],
+  ])('a %s bot ends the event on its target exactly', (curve, want) => {
+    const [after] = PM.updateAllBots([row(2, 0, 1, 100, curve)], NOW_S, NOW_S - 3 * DAY, true, NOW_S - 5);
+    expect(after.starsEarnedInLB).toBe(want);
+  });
+
   it('ranks: stable, the player first on ties, bots keep their order', () => {
     const e = em();
     e.eventState = LeaderboardEventState.inProgress;
@@ -622,6 +631,15 @@ describe('rewards', () => {
     ['the same with no-ads', UserBucket.d3d6SdLowReg56, 1, 0, undefined, true, { S: 4, R: 3 }],
     ['no-ads with N 4', UserBucket.d0d2SdLowReg01, 1, 0, 'S-1-0_R-1-0_N-4-0', true, { S: 1, R: 1 }],
     ['rank 2', UserBucket.d0d2SdLowReg01, 2, 0, undefined, false, { S: 1, R: 1, N: 0 }],
+    [
+      'rank 2 with no-ads: no time to convert, its 0 stays',
+      UserBucket.d0d2SdLowReg01,
+      2,
+      0,
+      undefined,
+      true,
+      { S: 1, R: 1, N: 0 },
+    ],
     ['S-1-2 after 15 wins', UserBucket.d0d2SdLowReg01, 1, 15, 'S-1-2', false, { S: 21 }],
     ['S-1-2 after 3 wins', UserBucket.d0d2SdLowReg01, 1, 3, 'S-1-2', false, { S: 7 }],
     ['missing fields read as 0', UserBucket.d0d2SdLowReg01, 1, 3, 'S-2_R', false, { S: 2, R: 0 }],
@@ -741,6 +759,23 @@ describe('lifecycle on the tick', () => {
     e.updatePreviousRankOnView();
     expect(e.participants.allParticipants.every((x) => x.previousRank === x.currentRank)).toBe(true);
     expect(e.participants.player.previousRank).toBe(p.player.currentRank);
+  });
+
+  it("the expiry clears the event's settlement, so the next event is settled and paid anew", () => {
+    const e = running(1, 0);
+    e._onTimerTick(1);
+    expect([e.isFinalProcessingDone, e.isRewardPending]).toEqual([true, true]);
+    lbModel().provider.onLBRewardOverlayShown();
+    e.toShowEventStartedToast = true;
+    vi.setSystemTime(NOW + 24 * 3600 * 1000);
+    e._onTimerTick(2);
+    expect(e.eventState).toBe(LeaderboardEventState.notStarted);
+    expect([
+      e.isFinalProcessingDone,
+      e.isRewardPending,
+      e.isEventFinalProcessingPending,
+      e.toShowEventStartedToast,
+    ]).toEqual([false, false, false, false]);
   });
 
   it('an event due to expire waits while the leaderboard is on screen', () => {

@@ -87,6 +87,24 @@ describe('calendar popup', () => {
     expect(events[0]).toBe('dbc/view_claimed');
   });
 
+  it.each([
+    ['day 4', 5, 4, { 4: 'Day 4', 5: 'Tomorrow', 6: 'Day 6' }, 4],
+    ['day 7, the track back at day 1', 1, 0, { 1: 'Tomorrow', 2: 'Day 2', 7: 'Day 7' }, 1],
+  ])('opened after claiming %s: the labels and the one selected day', async (_n, hs, sc, labels, selected) => {
+    Object.assign(m.dbcModelObj, { hs, sc, lcdbcts: midnight(T0) });
+    await open();
+    for (const [day, text] of Object.entries(labels)) expect(pr.getLabelForDay(Number(day), false)).toBe(text);
+    expect([1, 2, 3, 4, 5, 6, 7].filter((d) => pr.isSelectedDay(d))).toEqual([selected]);
+  });
+
+  it('the countdown stops at 00:00:00 when the day ends under the open popup', async () => {
+    vi.setSystemTime(new Date(2026, 5, 10, 23, 59, 57));
+    Object.assign(m.dbcModelObj, { hs: 5, sc: 4, lcdbcts: midnight(T0) });
+    await open();
+    await step(4000);
+    expect(screen.getByTestId('dbc-time-left').textContent).toBe('00:00:00');
+  });
+
   it('a plain claim on day 3: overlay, Tomorrow at 1.4 s after continue, countdown at 2.0 s, closed by 3.5 s', async () => {
     Object.assign(m.dbcModelObj, { hs: 3, sc: 3 });
     await open();

@@ -6,7 +6,11 @@ import { createTestPlatform } from '../../../platform/platform';
 import { Util } from '../../coreBL/supplemental/util';
 import { eligibleMonthsForCacheDeletion } from '../../dp_archive_game/content/archive_month_downloads';
 import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
-import { getAnimatingDayIndex, getPuzzleCostType } from '../../dp_archive_game/dp_archive_screen_logic';
+import {
+  getAnimatingDayIndex,
+  getPuzzleCostType,
+  getRecentlyCompletedMilestoneIndex,
+} from '../../dp_archive_game/dp_archive_screen_logic';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -14,7 +18,7 @@ import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { StampDownload } from '../stamp/stamp_download';
-import { claimWeek, getClaimedWeeks } from './archive_month_facts';
+import { claimWeek, getClaimedWeeks, isLastMilestoneCompleted, isMileStoneCompleted } from './archive_month_facts';
 
 beforeEach(async () => {
   createTestPlatform();
@@ -31,6 +35,17 @@ afterEach(() => {
   Util.onlineStatusKnown = false;
 });
 
+/** Every daily puzzle from the archive's first day through `last` finished. */
+function finishThrough(last: Date): void {
+  const daily = sl.get(Tokens.DailyPuzzleGameManager);
+  for (let d = new Date(2025, 5, 1); d <= last; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    daily.completedPuzzles.set(
+      `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`,
+      30,
+    );
+  }
+}
+
 describe('DPArchive claims', () => {
   it('reads only true claims with integer keys; claimWeek creates the month once', () => {
     const a = sl.get(DpArchiveTokens.DPArchive);
@@ -42,6 +57,18 @@ describe('DPArchive claims', () => {
       '202506': { '0': true, x: true, '2': false },
       '202507': { '3': true },
     });
+    claimWeek(a, new Date(2025, 6, 20), 1);
+    expect(getClaimedWeeks(a, new Date(2025, 6, 1))).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record without claims', { sdk: { lsdv: { '2025': 'v2' } } }],
+  ])('%s leaves the claims read before', (_n, record) => {
+    const a = sl.get(DpArchiveTokens.DPArchive);
+    a.loadData({ milestoneData: { '202506': { '0': true } } });
+    a.loadData(record);
+    expect(getClaimedWeeks(a, new Date(2025, 5, 1))).toEqual([0]);
   });
 });
 
@@ -89,6 +116,54 @@ describe('archive rules', () => {
     daily.actualPuzzleIdForToday = '20260315';
     expect(getPuzzleCostType(logic, '20260302')).toBe('watchToEarn');
     expect(getPuzzleCostType(logic, '20260315')).toBe('free');
+  });
+
+  it.each([
+    [
+      'a day in progress',
+      () => vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'isPuzzleInProgress').mockReturnValue(true),
+      'free',
+    ],
+    ['every earlier month finished, this one not', () => finishThrough(new Date(2026, 1, 28)), 'watchToEarn'],
+    ['every day up to today finished', () => finishThrough(new Date(2026, 2, 15)), 'free'],
+  ])('an archive day costs a video unless it is %s: %s', (_n, setup, cost) => {
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
+    vi.spyOn(logic._dpArchiveRuntime, '_getRuntimeValues').mockReturnValue(['1', '1']);
+    sl.get(Tokens.DailyPuzzleGameManager).actualPuzzleIdForToday = '20260315';
+    setup();
+    // 2 March stays unfinished unless every day is.
+    expect(getPuzzleCostType(logic, '20260302')).toBe(cost);
+  });
+
+  // February 2026 has 28 days: its milestones are at 1, 8, 15, 22 and 28 finished.
+  it.each([
+    [1, true, false, 0],
+    [2, false, false, 0],
+    [8, true, false, 1],
+    [21, false, false, 2],
+    [22, true, false, 3],
+    [27, false, false, 3],
+    [28, true, true, 4],
+  ])('the last finish makes %i in its month: a milestone %s, the last %s, reached up to %i', (n, hit, last, index) => {
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    for (let d = 1; d <= n; d++) daily.completedPuzzles.set(`202602${String(d).padStart(2, '0')}`, 30);
+    logic.recentlyClearedPuzzleId = `202602${String(n).padStart(2, '0')}`;
+    expect([
+      isMileStoneCompleted(logic),
+      isLastMilestoneCompleted(logic),
+      getRecentlyCompletedMilestoneIndex(logic),
+    ]).toEqual([hit, last, index]);
+  });
+
+  it('without a recent finish no milestone is reached', () => {
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
+    logic.recentlyClearedPuzzleId = null;
+    expect([
+      isMileStoneCompleted(logic),
+      isLastMilestoneCompleted(logic),
+      getRecentlyCompletedMilestoneIndex(logic),
+    ]).toEqual([false, false, -1]);
   });
 
   it.each([

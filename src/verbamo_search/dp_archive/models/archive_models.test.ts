@@ -58,6 +58,14 @@ describe('archive month model', () => {
     expect(month(2025, 6, june(3)).previousProgressPercent).toBe(2 / 30);
   });
 
+  it('today is the 15th of this month only: its tile unfinished reads today, the 15th of another month does not', () => {
+    const march = month(2026, 3);
+    const feb = month(2026, 2);
+    const march2025 = month(2025, 3);
+    expect([march.days[14].state, march.days[14].isToday, march.days[13].state]).toEqual([S.today, true, S.available]);
+    expect([feb.days[14].isToday, march2025.days[14].isToday, march.days[13].isToday]).toEqual([false, false, false]);
+  });
+
   it('May 2025 lies before the archive; the current month has today, in progress and later days', () => {
     const may = month(2025, 5);
     expect(may.days.every((d) => d.state === S.beforeArchive)).toBe(true);

@@ -72,6 +72,17 @@ describe('smart default day', () => {
       '2026-1-31',
       'Play',
     ],
+    [
+      'everything done back to December 2025: its last open day',
+      () => {
+        finish(2026, 3, range(1, 15));
+        finish(2026, 2, range(1, 28));
+        finish(2026, 1, range(1, 31));
+        finish(2025, 12, range(1, 30));
+      },
+      '2025-12-31',
+      'Play',
+    ],
   ])('%s', (_, setup, want, text) => {
     setup();
     const s = open();
@@ -117,6 +128,14 @@ describe('month bounds', () => {
 
   it('keys and tracking texts: "2025-07" for tracking, "2025-7" for the column', () => {
     expect([monthTrackText(new Date(2025, 6, 1)), monthColumnKey(new Date(2025, 6, 1))]).toEqual(['2025-07', '2025-7']);
+  });
+
+  it("a month moved to selects its first open day; this month's today when it is open", async () => {
+    const s = open();
+    await s._previousMonth();
+    expect(selected(s)).toBe('2026-2-1');
+    await s._nextMonth();
+    expect(selected(s)).toBe('2026-3-15');
   });
 
   it('the arrows cross years and stop at the ends; each move is tracked with two-digit months', async () => {

@@ -6,7 +6,7 @@ import { featuresIn } from '../../../features/feature_test_support';
 import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { DailyChallengeTokens } from '../../daily_challenge_tokens';
-import { DpOutroState, initStreakValues } from './dp_outro_state';
+import { DpOutroState, initStreakValues, outroButtons } from './dp_outro_state';
 
 // 2026-12-27 is a Sunday: the week row's last position for a streak on its seventh day.
 const SUNDAY = new Date(2026, 11, 27, 12);
@@ -39,6 +39,15 @@ describe('the week row', () => {
     expect(v.avatarDurationMs).toBe(ms);
     // Today stands at position (anchor mod 7).
     expect(v.rowDays.indexOf(6)).toBe((n - 1) % 7);
+  });
+
+  // The bands start at streaks 5, 25 and 50; the last entry is the completed weeks' level.
+  it.each([
+    [3, [0, 0, 0, 0, 1, 1, 1, 0]],
+    [26, [1, 1, 1, 2, 2, 2, 2, 1]],
+    [50, [3, 3, 3, 3, 3, 3, 3, 2]],
+  ])('streak %d: the week row days and its lead read the levels %j', (n, levels) => {
+    expect(initStreakValues(n, false, 6).dayLevels).toEqual(levels);
   });
 
   it('a streak of 8 leads with the completed week in level 1', () => {
@@ -118,5 +127,33 @@ describe('the daily outro on its timeline', () => {
     s.dispose();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(s.buttonsShown).toBe(false);
+  });
+});
+
+describe('the outro buttons', () => {
+  it.each([
+    [true, true, false, ['continue']],
+    [true, false, true, ['archive', 'level']],
+    [false, false, true, ['rematch', 'level']],
+    [false, true, false, ['next']],
+  ])('archive %s, milestone %s, rematch offered %s: %j', (archive, milestone, retry, row) => {
+    expect(outroButtons(archive, milestone, retry)).toEqual(row);
+  });
+
+  it('the rematch takes one tap until it opens; a rematch not opened takes taps again', async () => {
+    const s = outro(3);
+    s.isPlayButtonActive = true;
+    let opened = false;
+    const start = vi.fn(async () => opened);
+    s.onRetryClick(start);
+    s.onRetryClick(start);
+    expect(start).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(s.isButtonTapped).toBe(false));
+    opened = true;
+    s.onRetryClick(start);
+    await Promise.resolve();
+    await Promise.resolve();
+    s.onRetryClick(start);
+    expect([start.mock.calls.length, s.isButtonTapped, s.isNavigating]).toEqual([2, true, true]);
   });
 });

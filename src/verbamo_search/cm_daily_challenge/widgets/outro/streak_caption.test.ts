@@ -17,6 +17,23 @@ describe('streakCaption', () => {
 });
 
 describe('streakOutroText', () => {
+  // Each milestone count has its own line; the counts between them share the "on fire" one.
+  it.each([
+    [2, 'dpOutroTxt2'],
+    [3, 'dpOutroTxt2'],
+    [4, 'dpOutroTxt3'],
+    [5, 'dpOutroTxt3'],
+    [6, 'dpOutroTxt4'],
+    [7, 'dpOutroTxt5'],
+    [49, 'dpOutroTxt6'],
+    [50, 'dpOutroTxt8'],
+    [100, 'dpOutroTxt9'],
+  ] as const)('the outro line for %d is %s', (lastCount, key) => {
+    const t = new L10N();
+    expect(new Set([2, 3, 4, 5, 6, 8, 9].map((i) => t[`dpOutroTxt${i}` as 'dpOutroTxt2'])).size).toBe(7);
+    expect(streakOutroText(lastCount, t)).toBe(t[key]);
+  });
+
   it.each([
     [1, 'Streak started!\nCome back tomorrow to keep it going!'],
     [8, "Your streak is on fire!\nLet's keep it burning!"],
