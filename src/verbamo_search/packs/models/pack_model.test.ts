@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { seedRandom } from '../../../platform/random';
@@ -481,7 +481,7 @@ describe('the week list and its queries', () => {
 
 describe('the week switch', () => {
   const NEXT = '14-12-2025';
-  let reload: ReturnType<typeof vi.fn>;
+  let reload: Mock<() => Promise<void>>;
 
   beforeEach(() => {
     now = at(2025, 12, 14, 10);
@@ -493,7 +493,7 @@ describe('the week switch', () => {
         '2002': { name: 'B', description: '', icon_image: 'i', jigsaw_image: 'j', puzzle_id: ['c'] },
       },
     });
-    reload = vi.fn(async () => {});
+    reload = vi.fn(async (): Promise<void> => {});
     vi.spyOn(sl.get(Tokens.PackPuzzleManager), 'reloadContent').mockImplementation(reload);
   });
 
@@ -609,7 +609,7 @@ describe('the marks of the start flow and the home icon', () => {
 });
 
 describe('puzzle clears and the rewards of each position', () => {
-  let grant: ReturnType<typeof vi.spyOn>;
+  let grant: MockInstance<typeof EconomyRewards.grantRewards>;
   const granted = () => grant.mock.calls.map((a) => `${a[0]}_${a[1]}`);
 
   beforeEach(async () => {
@@ -760,5 +760,49 @@ describe('the minute check', () => {
     });
     GameTimer.notifyListeners(tick);
     expect(model.completedPacks.get('1020')?.isDataPresent).toBe(filled);
+  });
+});
+
+describe('the pack records', () => {
+  const entry = { name: 'N', description: 'D', icon_image: 'i', jigsaw_image: 'j', puzzle_id: [101, 'b'] };
+
+  it.each([
+    ['a full entry', entry, ['N', 'D', ['101', 'b']]],
+    ['texts of the wrong type', { ...entry, name: 3, description: null }, ['', '', ['101', 'b']]],
+    ['no puzzle list', { ...entry, puzzle_id: 'a' }, null],
+    ['no entry', 'x', null],
+  ])('a pack from %s', (_, json, want) => {
+    const p = PackDataModel.fromJson('2001', WEEK, json);
+    expect(p ? [p.name, p.description, p.toJson().puzzle_id] : null).toEqual(want);
+  });
+
+  it('a completed pack keeps its texts as its picture arrives, and its picture is still to secure', () => {
+    const c = CompletedPackData.fromPackDataModel(packOf('1001', 5, 5));
+    expect([c.isDataPresent, c.isImagePresent]).toEqual([true, false]);
+    expect(c.copyWith({ isImagePresent: true }).toData()).toEqual({ ...c.toData(), is_image_present: true });
+  });
+
+  it.each([
+    ['no id', { name: 'N' }, null],
+    ['flags not strictly true', { id: '1001', is_data_present: 'true', is_image_present: 1 }, [false, false, '']],
+    ['texts of the wrong type', { id: '1001', week_id: 3, is_data_present: true }, [true, false, '']],
+  ])('a collection entry with %s', (_, json, want) => {
+    const c = CompletedPackData.loadData(json);
+    expect(c ? [c.isDataPresent, c.isImagePresent, c.weekId] : null).toEqual(want);
+  });
+
+  it.each([
+    [0, 5, 1, false],
+    [4, 5, 5, false],
+    [5, 5, 6, true],
+  ])('a tile of a pack at index %i of %i shows puzzle %i, completed %s', (index, n, level, done) => {
+    const t = PackTileModel.fromPackDataModel(packOf('1001', n, index), true);
+    expect([t.level, t.totalPuzzles, t.isCompleted, t.isLocked, t.copyWith({ isLocked: false }).isLocked]).toEqual([
+      level,
+      n,
+      done,
+      true,
+      false,
+    ]);
   });
 });
