@@ -4,6 +4,7 @@ import { clock } from '../../../platform/clock';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { Tokens } from '../../tokens';
@@ -109,6 +110,32 @@ describe('an archive pack past its free puzzles', () => {
     },
   );
 
+  it.each([
+    ['another pack held', true],
+    ['no pack held', false],
+  ])('opened with %s, it reads its own pack or goes back to the archive', async (_, held) => {
+    if (held) archivePack(2);
+    const open = vi.spyOn(sl.get(Tokens.NavigationController), 'openPackArchiveScreen').mockImplementation(() => {});
+    const context = {} as never;
+    const s = new PackScreenState(model, '0902', '/pack_archive', () => context);
+    s.initState();
+    expect(model.provider.packTileModels).toEqual([]);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+  });
+
+  it('closed before its pack is read, it stays where the player went', async () => {
+    const open = vi.spyOn(sl.get(Tokens.NavigationController), 'openPackArchiveScreen').mockImplementation(() => {});
+    const read = vi.spyOn(model, 'loadPackDataForWeek');
+    sl.get(Tokens.PackPuzzleManager)._contentDownloader.allPackData.set('0902', { weekId: '30-11-2025' });
+    const s = new PackScreenState(model, '0902', '/pack_archive', () => ({}) as never);
+    s.initState();
+    s.close();
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    // The read's remaining steps are promise steps only: one task later they have all run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it("is not asked outside the archive, whatever the week's pack", () => {
     week(packOf('1001', 5, 3));
     expect(new PackScreenState(model, null, '/home', () => null).needsArchiveUnlock()).toBe(false);
@@ -123,8 +150,13 @@ describe('an archive pack past its free puzzles', () => {
     const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd');
     const s = new PackScreenState(model, '0901', '/pack_archive', () => null);
     vi.spyOn(s, 'openPackPuzzle').mockResolvedValue();
+    const send = vi.spyOn(TrackUtil, 'sendTracking');
     await s.handleArchiveUnlockAll();
     expect([pay.mock.calls.length, video.mock.calls.length]).toEqual([1, 0]);
+    expect(send.mock.calls.filter((a) => a[3] === 'pack_archive').map((a) => `${a[4]}|${a[1]}|${a[2]}`)).toEqual([
+      'unlock_all_click||09012',
+      'play|skipIts|09012',
+    ]);
     expect(sl.get(PacksTokens.PackArchive).isPackFullyUnlocked('0901')).toBe(true);
   });
 
@@ -140,7 +172,9 @@ describe('an archive pack past its free puzzles', () => {
     });
     const s = new PackScreenState(model, '0901', '/pack_archive', () => null);
     const play = vi.spyOn(s, 'openPackPuzzle').mockResolvedValue();
+    const send = vi.spyOn(TrackUtil, 'sendTracking');
     await s.handleArchiveUnlockAll();
+    expect(send.mock.calls.some((a) => a[3] === 'pack_archive' && a[4] === 'play' && a[1] === 'w2e')).toBe(true);
     expect([sl.get(PacksTokens.PackArchive).isPackFullyUnlocked('0901'), play.mock.calls.length]).toEqual([
       open,
       open ? 1 : 0,
@@ -161,7 +195,9 @@ describe('after the reward is claimed', () => {
       s.nextPage = turn;
       const unlock = vi.spyOn(model.provider, 'triggerPackUnlockAnimation');
       s.rewardClaimedCB(position);
+      expect(model.provider.isMiscAnimationRunning).toBe(true);
       vi.advanceTimersByTime(3900);
+      expect([model.provider.isMiscAnimationRunning, model.provider.showCollectionButton]).toEqual([false, true]);
       expect([turn.mock.calls.length, unlock.mock.calls.map((a) => a[0])]).toEqual(
         next ? [1, [String(position + 1)]] : [0, []],
       );
@@ -190,7 +226,34 @@ describe('leaving and playing', () => {
     const load = vi.spyOn(sl.get(Tokens.PackPuzzleGameManager), 'loadNewPuzzleForArchive').mockResolvedValue();
     const s = new PackScreenState(model, null, '/home', () => null);
     model.provider.setCurrentPackIndex(0);
+    vi.spyOn(sl.get(Tokens.PackPuzzleGameManager), 'getCurrentPuzzleLevelId').mockReturnValue('10022');
+    const send = vi.spyOn(TrackUtil, 'sendDialogTracking');
     await s.openPackPuzzle();
+    s.track('swipe');
     expect(load.mock.calls).toEqual([['10022']]);
+    expect(send.mock.calls).toEqual([
+      ['pack_screen', '10022', 'play'],
+      ['pack_screen', '', 'swipe'],
+    ]);
+  });
+
+  it.each([
+    [5, true],
+    [3, false],
+  ])('a reveal ending on a pack at index %i of 5 makes it glow: %s', (index, glow) => {
+    vi.useFakeTimers();
+    try {
+      week(packOf('1001', 5, index));
+      const s = new PackScreenState(model, null, '/home', () => null);
+      model.provider.setShouldRunFrostAnim(true);
+      s.onLayoutCompleted(0);
+      expect(model.provider.showPackGlow).toBe(glow);
+      vi.advanceTimersByTime(1000);
+      expect(model.provider.shouldRunFrostAnim).toBe(false);
+      vi.advanceTimersByTime(4000);
+      expect(model.provider.showPackGlow).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
