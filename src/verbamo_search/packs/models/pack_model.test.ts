@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { createTestPlatform, platform } from '../../../platform/platform';
 import { seedRandom } from '../../../platform/random';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { NO_PACK_RECORD_SERVER_TEXT } from '../../cm_content/packs/pack_model_slot';
+import { completedPackJigsawPath, packJigsawIconPath } from '../../cm_content/packs/pack_pictures';
 import { DownloadedContentLoader } from '../../cm_content/puzzle_loaders/downloaded_content_loader';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { GameTimer } from '../../gameLib/game_timer';
@@ -804,5 +807,30 @@ describe('the pack records', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe("the completed packs' pictures copied from their week", () => {
+  it('copies the pictures of weeks on the device; a missing picture or week waits for the next check', async () => {
+    createTestPlatform();
+    const content = sl.get(Tokens.PackPuzzleManager);
+    content.documentsDirectory = await Util.getShellDocumentDir();
+    content._contentDownloader.downloadedPackMap.set(WEEK, 1);
+    const files = platform().files;
+    const LAST = '30-11-2025';
+    files.write(packJigsawIconPath(content, WEEK, '1001'), new Uint8Array([1]));
+    files.write(packJigsawIconPath(content, LAST, '0901'), new Uint8Array([2]));
+    const rec = (id: string, week: string) => new CompletedPackData(id, week, 'n', '', 'jigsaw.png', true, false);
+    model.completedPacks.set('1001', rec('1001', WEEK)).set('0901', rec('0901', LAST)).set('1002', rec('1002', WEEK));
+    await model.checkForCompletedPacksAssets();
+    expect([...model.completedPacks].map(([id, r]) => [id, r.isImagePresent])).toEqual([
+      ['1001', true],
+      ['0901', false],
+      ['1002', false],
+    ]);
+    expect([
+      files.readBytes(completedPackJigsawPath(content, '1001')),
+      files.readBytes(completedPackJigsawPath(content, '0901')),
+    ]).toEqual([new Uint8Array([1]), null]);
   });
 });
