@@ -346,6 +346,26 @@ describe('pictures of completed packs', () => {
     expect([...model.completedPacks.values()].every((r) => r.isImagePresent)).toBe(true);
   });
 
+  it('a failed download leaves the record for the next check; a record without a picture name is not asked', async () => {
+    await import('../../cm_content/packs/pack_content_downloads');
+    const fetch = vi
+      .spyOn(DownloadManager, 'fetchImage')
+      .mockImplementation(async (url) => (url.includes('4001') ? 'jigsaw.png' : ''));
+    for (const [id, file] of [
+      ['4000', 'jigsaw.png'],
+      ['4001', 'jigsaw.png'],
+      ['4002', ''],
+    ])
+      model.completedPacks.set(id, new CompletedPackData(id, WEEK, 'n', '', file, true, false));
+    await model._scheduleJigsawImageDownload([...model.completedPacks.values()]);
+    expect([...model.completedPacks].map(([id, r]) => [id, r.isImagePresent])).toEqual([
+      ['4000', false],
+      ['4001', true],
+      ['4002', false],
+    ]);
+    expect([fetch.mock.calls.length, vi.mocked(GameBridge.saveGameData).mock.calls.length]).toEqual([2, 1]);
+  });
+
   it('a data-less record is filled from the all-pack data, or waits for it', () => {
     model.completedPacks.set('1020', new CompletedPackData('1020'));
     model.completedPacks.set('1030', new CompletedPackData('1030'));
