@@ -54,6 +54,9 @@ describe("the level path's server form", () => {
     ['120,0,1,0,100,40,1', '21', true],
     ['120,0,1,50,100,40,1', '50', true],
     ['120,0,1,100,100,40,1', '21', false],
+    ['100,0,1,0,100,40,100', '21', true],
+    ['120,0,1,5,100,40,1', '21', true],
+    ['120,0,1,20,100,40,1', '20', true],
   ])('a restored language %s plays level %s (repeat flag %s)', async (counters, level, inLoop) => {
     setUpGame();
     const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
@@ -61,6 +64,20 @@ describe("the level path's server form", () => {
     const llp = sl.get(Tokens.LLPGameManager);
     llp.loadServerData(`9_1_0_9_100_LANG:en|${counters}`);
     expect([llp.getCurrentPuzzleLevelId(), llp.getRepeatFlagVal()]).toEqual([level, inLoop]);
+    await vi.dynamicImportSettled();
+    save.mockRestore();
+  });
+
+  it.each([
+    ['the same level', '1,0,1,0,100,40,1', false],
+    ['another level', '9,0,1,0,100,40,9', true],
+  ])('a restore to %s marks the level changed by the server: %s', async (_name, counters, changed) => {
+    setUpGame();
+    const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+    await GameSyncSpecific.whenReady();
+    const llp = sl.get(Tokens.LLPGameManager);
+    llp.loadServerData(`1_1_0_1_100_LANG:en|${counters}`);
+    expect(llp.isPuzzleChangedByServer).toBe(changed);
     await vi.dynamicImportSettled();
     save.mockRestore();
   });

@@ -6,8 +6,10 @@ import { ContentConstants } from '../constants/content_constants';
 import { ContentDownloader } from '../implementation/content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import { ContentChunkManager, chunkOfLevel } from './content_chunk_manager';
+import type { ContentConfig } from './content_config';
 import { LanguageContentManager } from './language_content_manager';
 import type { LevelCounters } from './level_counters';
+import { LLPContentMapping } from './llp_content_mapping';
 
 const runtimes = (values: Record<string, string>) =>
   BLRuntime._loadDataIntoRuntime(
@@ -189,5 +191,147 @@ describe('chunk bookkeeping', () => {
     c.getRepeatFlag = () => true;
     c.setMaxPuzzle(300);
     expect(m.getNextChunkIdToDownload()).toBe(4);
+  });
+});
+
+describe('chunk bookkeeping at its edges', () => {
+  it.each([
+    [-1, 1],
+    [0, 0],
+    [3, 3],
+    [4, 1],
+    [1.5, 1],
+  ])('variant %d set over variant 1 gives %i', (v, want) => {
+    const m = manager();
+    m.currentVariant = 1;
+    m.setCurrentVariant(v);
+    expect(m.currentVariant).toBe(want);
+  });
+
+  it('moves to the experiment variant 3 once its chunk is present', () => {
+    experiment.content_llp_v2 = 3;
+    const m = manager();
+    m.setChunkData(3, 1, 'v5', 100);
+    m.init();
+    expect(m.currentVariant).toBe(3);
+  });
+
+  it.each([
+    ['v9', 'v10', true],
+    ['v10', 'v10', false],
+    ['v10', 'v9', false],
+    ['vx', 'vy', true],
+    ['vx', 'vx', false],
+    ['vy', 'vx', false],
+    ['vx', 'v9', false],
+    ['9', 'v10', true],
+  ])('version %s is older than %s: %s', (a, b, want) => {
+    expect(manager()._isVersionLesser(a, b)).toBe(want);
+  });
+
+  const saved = (cv: unknown, withKey = true) => ({
+    contentChunkMap: { 0: { 1: { version: 'v1', puzzleCount: 100 } }, 3: { 1: { version: 'v1', puzzleCount: 100 } } },
+    ...(withKey ? { currentVariant: cv } : {}),
+  });
+
+  it.each([
+    ['3', saved(3), 3],
+    ['" 3 "', saved(' 3 '), 3],
+    ['2.5', saved(2.5), 0],
+    ['"-1"', saved('-1'), 0],
+    ['4', saved(4), 0],
+    ['null', saved(null), 0],
+    ['no key', saved(0, false), 3],
+  ])('a saved variant of %s over variant 3 restores %i', (_, record, want) => {
+    const m = manager();
+    m.setChunkData(3, 1, 'v1', 100);
+    m.currentVariant = 3;
+    m.loadData(record);
+    expect(m.currentVariant).toBe(want);
+  });
+
+  it('a record without a chunk map keeps the chunks held, and one with bad keys skips them', () => {
+    const m = manager();
+    m.setChunkData(0, 1, 'v7', 100);
+    m.loadData({ currentVariant: 0 });
+    expect(m.getChunkData(0, 1)?.version).toBe('v7');
+    m.loadData({
+      contentChunkMap: {
+        '2x': { 1: { version: 'v1', puzzleCount: 100 } },
+        0: { x1: {}, 1: { version: 'v2', puzzleCount: 50 } },
+      },
+    });
+    expect([[...m.contentChunkMap.keys()], [...(m.contentChunkMap.get(0)?.keys() ?? [])]]).toEqual([[0], [1]]);
+  });
+
+  it('a short first chunk ends the run even with a full one after it', () => {
+    const c = counters();
+    const m = manager('en', c);
+    m.setChunkData(0, 1, 'v1', 60);
+    m.setChunkData(0, 2, 'v1', 100);
+    expect([m.getTotalPuzzlesInVariant(0), c.getMaxPuzzle()]).toEqual([60, 60]);
+  });
+
+  it("only the variant in use and the content's own language set the maximum", () => {
+    const c = counters();
+    const m = manager('en', c);
+    m.setChunkData(0, 1, 'v1', 100);
+    m.setChunkData(1, 1, 'v1', 40);
+    expect(c.getMaxPuzzle()).toBe(100);
+    const de = counters();
+    manager('de', de).setChunkData(0, 1, 'v1', 40);
+    expect(de.getMaxPuzzle()).toBe(0);
+  });
+
+  it('the next chunk at the last one on the server, and in the loop once the device holds all', () => {
+    const c = counters();
+    const m = manager('en', c);
+    level = 650;
+    expect(m.getNextChunkIdToDownload()).toBe(8);
+    c.getRepeatFlag = () => true;
+    c.setMaxPuzzle(748);
+    level = 250;
+    expect(m.getNextChunkIdToDownload()).toBe(4);
+  });
+});
+
+describe("the level path's mapping", () => {
+  const mapping = () => new LLPContentMapping({} as ContentConfig, manager());
+
+  it.each([
+    ['none on either side', {}, {}, false],
+    ['only a packaged one', { v: 'v3' }, {}, false],
+    ['only a downloaded one', {}, { v: 'v2' }, true],
+    ['a packaged one without a version', { '1': {} }, { v: 'v1' }, true],
+    ['a newer download', { v: 'v3' }, { v: 'v4' }, true],
+    ['a newer download by number', { v: 'v3' }, { v: 'v12' }, true],
+    ['the same version', { v: 'v4' }, { v: 'v4' }, false],
+    ['an older download', { v: 'v5' }, { v: 'v4' }, false],
+    ['a download version without "v"', { v: 'v3' }, { v: '4' }, false],
+    ['a download version with a tail', { v: 'v3' }, { v: 'v4x' }, false],
+    ['a download version with a head', { v: 'v3' }, { v: 'xv4' }, false],
+  ])('%s: the download is used %s', (_, packaged, downloaded, want) => {
+    expect(mapping().shouldPickDownloadedContent(packaged, downloaded)).toBe(want);
+  });
+
+  it('gives each level its puzzle and bot, the defaults where the entry is missing or unsafe', () => {
+    const m = mapping();
+    m.contentMap = {
+      '1': { pid: '000123', bc: { bp: 'HHH' } },
+      '2': { pid: '../x' },
+      '3': { pid: 123 },
+      '4': { pid: '1234567890123' },
+      '5': { pid: 'x123' },
+      '6': { pid: '123x' },
+    };
+    expect(['1', '2', '3', '4', '5', '6', '7'].map((k) => m.getPuzzleId(k))).toEqual([
+      '000123',
+      ...Array(6).fill('000001'),
+    ]);
+    expect([m.getBotConfig('1'), m.getBotConfig('2'), m.getBotConfig('7')]).toEqual([
+      { bp: 'HHH' },
+      { bp: 'MEE', cr: 0.7, ect: 10, et: 0.1, mt: 0.3 },
+      { bp: 'MEE', cr: 0.7, ect: 10, et: 0.1, mt: 0.3 },
+    ]);
   });
 });

@@ -34,7 +34,7 @@ import {
   packJigsawIconPath,
   packThemeImagePath,
 } from './pack_pictures';
-import { PackPuzzleLoader } from './pack_puzzle_loader';
+import { isValidWeekId, PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId } from './pack_week';
 import { getDateFromId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week_ids';
 
@@ -74,6 +74,47 @@ describe('week ids', () => {
     vi.spyOn(clock, 'nowMs').mockReturnValue(123);
     expect(getDateFromId('2025').getTime()).toBe(123);
     expect(legacyWeekId('20250105')).toBe('12-01-2025');
+  });
+
+  it.each([
+    [' 7 - 1 - 2025 ', at(2025, 1, 7, 0)],
+    ['7-1-2025-x', at(2025, 1, 7, 0)],
+    ['7-1', 123],
+    ['7-1-2025x', 123],
+    ['x7-1-2025', 123],
+    ['7 x-1-2025', 123],
+    ['+7-1-2025', at(2025, 1, 7, 0)],
+  ])('the week id "%s" reads as %i', (id, ms) => {
+    vi.spyOn(clock, 'nowMs').mockReturnValue(123);
+    expect(getDateFromId(id).getTime()).toBe(ms);
+  });
+
+  it.each([
+    ['', null],
+    ['7-1-2025', '12-01-2025'],
+    ['2025015', null],
+    ['202501055', null],
+  ])('the legacy date "%s" names the week %s', (legacy, week) => {
+    expect(legacyWeekId(legacy)).toBe(week);
+  });
+
+  it.each([
+    ['07-12-2025', true],
+    ['7-12-2025', false],
+    ['x07-12-2025', false],
+    ['07-12-2025/..', false],
+    ['../07-12-2025', false],
+  ])('"%s" is a week id a path may carry: %s', (id, ok) => {
+    expect(isValidWeekId(id)).toBe(ok);
+  });
+
+  it.each([
+    [null, 'v1'],
+    ['', 'v1'],
+    ['v3', 'v3'],
+  ])('a pack content runtime of %j downloads version %s', (pjv, want) => {
+    if (pjv !== null) BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: `pjv,${pjv}` }), false);
+    expect(new PackPuzzleLoader().getJsonRuntimeVersion()).toBe(want);
   });
 });
 

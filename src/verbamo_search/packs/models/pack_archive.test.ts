@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
+import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { Tokens } from '../../tokens';
 import { PacksTokens } from '../packs_tokens';
 import { ArchiveScrollTracker } from '../screen/pack_archive_screen';
-import type { PackArchive } from './pack_archive';
+import { ArchivePackInfo, type PackArchive, PackArchiveRuntime } from './pack_archive';
 import { loadArchivePack, recentlyPlayedArchivePacks } from './pack_archive_play';
 import { CompletedPackData, PackDataModel } from './pack_data_model';
 import type { PackModel } from './pack_model';
@@ -232,5 +234,115 @@ describe('archive screen scroll', () => {
     expect(track.mock.calls).toEqual([
       ['dialog', '', '', 'pack_archive_screen', 'scroll', 'pack_archive', expect.any(String)],
     ]);
+  });
+});
+
+describe('the archive runtime and variant', () => {
+  it.each([
+    ['one field', '3', [3, 2, 1, 0]],
+    ['padded numbers', ' 12 : 4 :2:1', [12, 4, 2, 1]],
+    ['a tail', '3x:4y:1:1', [1, 2, 1, 1]],
+    ['a head', 'x3:y4:1:1', [1, 2, 1, 1]],
+  ])('%s', (_, text, want) => {
+    const r = new PackArchiveRuntime(null);
+    r.load(text);
+    expect([r.minPackPuzzles, r.freePuzzlesPerPack, r.minLevelClearsToday, r.minDailyClearsToday]).toEqual(want);
+  });
+
+  it.each([
+    [0, 0, 2],
+    [1, 1, 2],
+    [2, 2, 5],
+    [3, 0, 2],
+  ])('experiment variant %i gives archive variant %i, with %i free puzzles', (chosen, variant, free) => {
+    BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: 'pack_archive,1:2:1:0;pack_archive_var2,1:5:1:0' }), false);
+    setVariants({ pack_jigsaw: 1, pack_archive: chosen });
+    archive.init();
+    expect([archive.archiveVariant, archive.freePuzzlesPerPack]).toEqual([variant, free]);
+  });
+
+  it('a runtime update is read at once', () => {
+    BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: 'pack_archive,1:4:1:0' }), false);
+    BLRuntime.notifyListeners();
+    expect(archive.freePuzzlesPerPack).toBe(4);
+  });
+
+  it.each([
+    ['packs closed to the player', () => setVariants({ pack_jigsaw: 0 }), false],
+    ['a daily clear asked for, none today', () => archive._runtimeObj.load('1:2:1:1'), false],
+    [
+      'a daily clear asked for and made',
+      () => {
+        archive._runtimeObj.load('1:2:1:1');
+        sl.get(Tokens.DailyPuzzleGameManager).puzzlesCompletedToday = 1;
+      },
+      true,
+    ],
+  ])('a pack puzzle cleared, with %s: open %s', async (_, arrange, open) => {
+    await featuresIn('daily_game');
+    model.getPacksForActiveWeek()[0].index = 1;
+    arrange();
+    expect(archive.isEligibleForPackArchive()).toBe(open);
+  });
+});
+
+describe('the archive list at its edges', () => {
+  it.each([
+    [' 20251203 ', '07-12-2025'],
+    ['120251203', ''],
+    ['7-12-2025', '14-12-2025'],
+    ['x7-12-2025', ''],
+    ['7-12-2025x', ''],
+    ['7-x-2025', ''],
+    ['7-12-25', ''],
+  ])('legacy date "%s" names week "%s"', (legacy, week) => {
+    expect(archive.getLegacyWeekId(legacy)).toBe(week);
+  });
+
+  it.each([
+    ['a week id', { weekId: '30-11-2025', weekid: '20251105' }, '30-11-2025'],
+    ['an empty week id beside a legacy date', { weekId: '', weekid: '20251105' }, '09-11-2025'],
+    ['a null week id beside a legacy date', { weekId: null, weekid: '20251105' }, '09-11-2025'],
+    ['neither', {}, ''],
+  ])('the week of an entry with %s is "%s"', (_, meta, week) => {
+    expect(archive.weekOf(meta)).toBe(week);
+  });
+
+  it('an entry without metadata is left out, and no history gives no list', () => {
+    const all = sl.get(Tokens.PackPuzzleManager)._contentDownloader.allPackData;
+    all.set('1402', {});
+    expect(archive.getArchivedPacks().some((a) => a.packId === '1402')).toBe(false);
+    all.clear();
+    expect(archive.getArchivedPacks()).toEqual([]);
+  });
+
+  it.each([
+    ['numbers as text', { name: 7, totalPuzzles: '6', packIndex: '2' }, ['7', 6, 2]],
+    ['fractions', { name: 'N', totalPuzzles: 6.7, packIndex: 1.2 }, ['N', 6, 1]],
+    ['unreadable counts', { name: null, totalPuzzles: 'six', packIndex: Number.POSITIVE_INFINITY }, ['', 5, 0]],
+    ['counts with a tail', { name: 'N', totalPuzzles: '6x', packIndex: 'x2' }, ['N', 5, 0]],
+    ['a negative index', { name: 'N', totalPuzzles: '12', packIndex: '-1' }, ['N', 12, -1]],
+  ])('an entry with %s reads as %j', (_, meta, want) => {
+    const a = ArchivePackInfo.fromMetadata('1901', meta, 0);
+    expect([a.name, a.totalPuzzles, a.packIndex]).toEqual(want);
+  });
+
+  it.each([
+    ['untouched', 0, false, false],
+    ['one puzzle cleared', 1, false, true],
+    ['its first puzzle half played', 0, true, true],
+  ])('a pack %s is in progress: %s', (_, index, saved, want) => {
+    const pack = packOf('1901', '30-11-2025', 5, index);
+    if (saved) InProgressData.instance.pack.set('19010', { s: 1 });
+    expect([archive.isPackInProgress(pack), archive.isCurrentPackInProgress(pack)]).toEqual([saved, want]);
+  });
+
+  it('a record without its keys keeps what the archive holds', () => {
+    archive.isArchiveUnlocked = true;
+    archive.recentlyPlayedPackIds = ['1901'];
+    archive.loadData({ w2efu: { '1801': true, '1701': 'yes' } });
+    expect([archive.isArchiveUnlocked, archive.recentlyPlayedPackIds, [...archive.getW2EFullyUnlockedPacks()]]).toEqual(
+      [true, ['1901'], [['1801', true]]],
+    );
   });
 });
