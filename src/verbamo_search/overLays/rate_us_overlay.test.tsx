@@ -172,7 +172,12 @@ describe('the rate-us overlay', () => {
   });
 
   it.each<[string, () => void]>([
-    ['within 30 days of the last platform prompt', () => void (r().npst = Date.now() - 1000)],
+    [
+      'within 30 days of the last platform prompt',
+      () => {
+        r().npst = Date.now() - 1000;
+      },
+    ],
     ['when the platform has no prompt to give', () => review.isAvailable.mockResolvedValue(false)],
   ])('a first 5 online opens the store page %s', async (_n, arrange) => {
     Util.onlineStatus = true;
