@@ -3,6 +3,7 @@ import { resetChannelHub } from '../platform/channels';
 import { type ConsentDialogPresenter, type KorvoHost, registerKorvoModule } from '../platform/host/korvo_module';
 import { KORVO_CHANNEL, LocalHost } from '../platform/host/local_host';
 import { createTestPlatform, type Platform } from '../platform/platform';
+import { Analytics } from '../verbamo_search/coreBL/supplemental/analytics';
 import { ExperimentManager } from '../verbamo_search/coreBL/supplemental/experiments/experiment_manager';
 import {
   ComplianceConfig,
@@ -10,6 +11,7 @@ import {
   MetaConfig,
 } from '../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_configuration';
 import { KorvoUtils } from '../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_utils';
+import { reportSinks } from '../verbamo_search/coreBL/supplemental/report';
 import { Settings } from '../verbamo_search/coreBL/supplemental/settings';
 import { Track } from '../verbamo_search/coreBL/supplemental/track';
 import { Korvo } from './korvo';
@@ -156,6 +158,22 @@ describe('the "korvo_cmp" runtime', () => {
   });
 });
 
+describe('the day change', () => {
+  it("clears the day's showings, so a dialog at its cap may show again and the new count is stored", async () => {
+    start();
+    await settle();
+    const k = Korvo.privacy;
+    k.lastCMPResponseCollectedTs = KorvoUtils.getCurrentTimestamp() - 10;
+    k.numOfCMPShownInDay = 2;
+    expect(k.checkForCMPSurfacing()).toBe(false);
+    Korvo.updateDailyInfo();
+    expect([k.numOfCMPShownInDay, k.checkForCMPSurfacing()]).toEqual([0, true]);
+    Korvo.save();
+    await Korvo.whenSaved();
+    expect(JSON.parse(p.prefs.getString('korvo_39') ?? '').numOfCMPShownInDay).toBe(0);
+  });
+});
+
 describe('the start-up gate', () => {
   it.each<[number, boolean | null, boolean]>([
     [1, true, true],
@@ -163,7 +181,8 @@ describe('the start-up gate', () => {
     [1, false, false],
     [1, null, false],
   ])('variant %i with the IP check answering %j starts the dialog: %j', (variant, needed, want) => {
-    vi.mocked(ExperimentManager.getChosenVariant).mockReturnValue(variant);
+    // Only the consent experiment's variant counts.
+    vi.mocked(ExperimentManager.getChosenVariant).mockImplementation((name) => (name === 'cmp_consent' ? variant : 1));
     start();
     Korvo.privacy.lastIsCMPNeededServerStatusFlag = needed;
     expect(Korvo.privacy.checkForCMPInitialisation()).toBe(want);
@@ -196,18 +215,44 @@ describe('start-up and the stored data', () => {
     expect(rows()).toContain('korvo|version|1.0.23|2.4.1-local|||');
   });
 
-  it('reports "Unknown SDK version" when the host answers nothing', async () => {
-    host.registerKorvoMethod('getNativeSdkVersion', () => null);
+  it.each<[string, () => unknown, string]>([
+    ['nothing', () => null, 'Unknown SDK version'],
+    ['no value at all', () => undefined, 'Unknown SDK version'],
+    [
+      'an error',
+      () => {
+        throw new Error('no such method');
+      },
+      'Error',
+    ],
+  ])('reports the host version as %j when the host answers %s', async (_n, answerWith, want) => {
+    host.registerKorvoMethod('getNativeSdkVersion', answerWith);
     Korvo.init(new KorvoConfiguration(new MetaConfig('39', 'korvo_prod'), new ComplianceConfig('c', callbacks)), {
       getInstallTimeStamp: () => 0,
     });
     await settle();
-    expect(rows()).toContain('korvo|version|1.0.23|Unknown SDK version|||');
+    expect(rows()).toContain(`korvo|version|1.0.23|${want}|||`);
+  });
+
+  it('a staging build looks consents up under the staging template ids', () => {
+    Korvo.init(
+      new KorvoConfiguration(
+        new MetaConfig('39', 'korvo_staging'),
+        new ComplianceConfig(Settings.korvoConfigId, callbacks),
+      ),
+      { getInstallTimeStamp: () => 0 },
+    );
+    const [advStaging, mktStaging] = [Settings.korvoAdvertisingTemplateIds[1], Settings.korvoMarketingTemplateIds[1]];
+    Korvo.privacy.lastCollectedConsentsString = `${ADV}.true_${MKT}.true_${advStaging}.false_${mktStaging}.true`;
+    expect([Korvo.privacy.isAdvertisingConsentOn(), Korvo.privacy.isMarketingConsentOn()]).toEqual([false, true]);
   });
 
   it('keeps the defaults on a first start and restores what was saved under "korvo_39"', async () => {
+    const reported = vi.spyOn(reportSinks, 'exception');
     start();
     await settle();
+    // No stored text is a first start, not a damaged one.
+    expect(reported).not.toHaveBeenCalled();
     const k = Korvo.privacy;
     expect([k.lastCMPResponseCollectedTs, k.numOfCMPShownInDay, k.lastCollectedConsentsString]).toEqual([0, 0, '']);
     expect(k.lastIsCMPNeededServerStatusFlag).toBeNull();
@@ -344,6 +389,12 @@ describe('the host consent dialog through the bridge', () => {
       expect.objectContaining({ shouldCollectConsent: false }),
     );
     expect(Korvo.privacy.isAdvertisingConsentOn()).toBe(true);
+    expect(callbacks.onConsentsReceivedCallback).toHaveBeenLastCalledWith(
+      new Map([
+        [ADV, true],
+        [MKT, true],
+      ]),
+    );
     expect(rows().some((x) => x.startsWith('korvo|apply|GDPR|'))).toBe(true);
   });
 });
@@ -415,6 +466,60 @@ describe('host callbacks', () => {
     await expect(callApp('korvo.compliance.onCMPResponseCallback', JSON.stringify({ s: true, d }))).rejects.toThrow();
     expect(Korvo.privacy.lastCollectedConsentsString).toBe('A.true');
   });
+
+  it.each<[string, unknown]>([
+    ['an entry without a status', [{ templateId: 'A' }]],
+    ['an entry whose status is no truth value', [{ templateId: 'A', status: 'false' }]],
+    ['an entry without a template id', [{ status: false }]],
+    ['an entry that is no object', [null]],
+    ['consents that are no list', { templateId: 'A', status: false }],
+  ])('an otherwise whole answer with %s keeps the stored consents and reaches no callback', async (_n, consents) => {
+    start();
+    Korvo.privacy.lastCollectedConsentsString = 'A.true';
+    const d = {
+      response: { userInteraction: 'DENY_ALL', controllerId: 'c', consents },
+      tcString: 'TC1',
+      ucSettings: { variant: 'GDPR' },
+    };
+    await expect(callApp('korvo.compliance.onCMPResponseCallback', JSON.stringify({ s: true, d }))).rejects.toThrow();
+    expect(Korvo.privacy.lastCollectedConsentsString).toBe('A.true');
+    expect(callbacks.onConsentsReceivedCallback).not.toHaveBeenCalled();
+  });
+
+  it('consents applied without a list clear the stored ones and reach the game as none', async () => {
+    start();
+    Korvo.privacy.lastCollectedConsentsString = `${ADV}.true`;
+    const d = { tcString: 'TC1', ucSettings: { controllerId: 'c', variant: 'GDPR' } };
+    await callApp('korvo.compliance.onConsentsReceivedCallback', JSON.stringify({ s: true, d }));
+    expect([Korvo.privacy.lastCollectedConsentsString, Korvo.privacy.isAdvertisingConsentOn()]).toEqual(['', false]);
+    expect(callbacks.onConsentsReceivedCallback).toHaveBeenCalledWith(new Map());
+  });
+
+  it('a TC string is tracked with the player\'s country, "" before one is known, and stores nothing', async () => {
+    start();
+    const before = Korvo.privacy.setObjWithKeysToSaveLocal({});
+    const d = { tcString: 'TC9', ucSettings: { controllerId: 'c7' } };
+    await callApp('korvo.compliance.onTCStringResponseCallback', JSON.stringify({ s: true, d }));
+    Korvo.privacy.country = 'fr';
+    await callApp('korvo.compliance.onTCStringResponseCallback', JSON.stringify({ s: true, d }));
+    expect(tracked.mock.calls.filter((c) => c[1] === 'tc_call').map((c) => c.join('|'))).toEqual([
+      'consent_cmp|tc_call||c7|TC9||||',
+      'consent_cmp|tc_call||c7|TC9|fr|||',
+    ]);
+    expect(Korvo.privacy.setObjWithKeysToSaveLocal({})).toEqual(before);
+  });
+
+  it('a call the host fails goes to the uncaught-error handler', async () => {
+    const uncaught = vi.spyOn(Analytics, 'onUncaughtError').mockResolvedValue(undefined);
+    start();
+    host.registerKorvoMethod('ComplianceBridge.showCMPSecondLayer', () => {
+      throw new Error('no dialog');
+    });
+    Korvo.privacy.showCMPSecondLayer();
+    await vi.waitFor(() => expect(uncaught).toHaveBeenCalled());
+    expect(String(uncaught.mock.calls[0][0])).toContain('no dialog');
+    expect(uncaught.mock.calls[0][1]).toContain('no dialog');
+  });
 });
 
 describe('purchase tracking', () => {
@@ -424,16 +529,16 @@ describe('purchase tracking', () => {
   ])('%s', (_n, source, price, currency, want) => {
     start();
     const t = Korvo.modules.iapTracking;
+    // Without store details the flow leaves the price and currency as they start.
     const d = Object.assign(t.getIapDetailsObject(), {
       purchaseType: 'purchase',
       source,
       bundleId: 'coins_1',
       transactionId: 't1',
       dollarValue: '0.99',
-      localizedPrice: price,
-      localizedCurrency: currency,
+      ...(price === '' ? {} : { localizedPrice: price, localizedCurrency: currency }),
     });
     t.sendIapPurchaseTracking(d);
-    expect(rows()).toContain(want);
+    expect(tracked.mock.calls.filter((c) => c[0] === 'iap').map((c) => c.join('|'))).toEqual([`${want}||`]);
   });
 });

@@ -96,9 +96,26 @@ describe("the app's bundle", () => {
         { url: 'assets/offline/app-0123456789abcdef.pack', revision: null, sizes: [-1] },
       ],
     ],
+    [
+      'one size of several that is no count',
+      [
+        { url: 'a.js', revision: null },
+        { url: 'b.js', revision: null },
+        { url: 'assets/offline/app-0123456789abcdef.pack', revision: null, sizes: [3, -1] },
+      ],
+    ],
   ] as const)('reads a list with %s as having no bundle, its files all precached', (_, list) => {
     const { entries, bundle } = splitManifest(list as readonly (PrecacheEntry | AppBundleEntry)[]);
     expect(bundle).toBeNull();
-    expect(entries.map((e) => e.url)).toEqual(['a.js']);
+    expect(entries.map((e) => e.url)).toEqual(list.length === 3 ? ['a.js', 'b.js'] : ['a.js']);
+  });
+
+  it('keeps the bundle of a list with an empty file', () => {
+    const { bundle } = splitManifest([
+      { url: 'a.js', revision: null },
+      { url: 'empty.css', revision: null },
+      { url: 'assets/offline/app-0123456789abcdef.pack', revision: null, sizes: [3, 0] } as AppBundleEntry,
+    ]);
+    expect(bundle?.sizes).toEqual([3, 0]);
   });
 });

@@ -3,7 +3,15 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { packBundle, packLists } from '../../../tools/offline_lists';
-import { cachePack, matchPackAsset, PACK_CACHE_PREFIX, packBundleUrl, packOf, parsePackList } from './offline_packs';
+import {
+  cachePack,
+  matchPackAsset,
+  PACK_CACHE_PREFIX,
+  packBundleUrl,
+  packFileType,
+  packOf,
+  parsePackList,
+} from './offline_packs';
 
 /** CacheStorage in memory, keyed by path as the worker's caches are by URL. */
 class MemoryCaches {
@@ -41,10 +49,13 @@ class MemoryCaches {
 
 function server(files: Record<string, string>, down = new Set<string>()) {
   const asked: string[] = [];
+  const caching: string[] = [];
   return {
     asked,
-    fetch: async (url: string) => {
+    caching,
+    fetch: async (url: string, init?: RequestInit) => {
       asked.push(url);
+      caching.push(`${url} ${init?.cache ?? ''}`);
       if (down.has(url)) throw new TypeError('Failed to fetch');
       const body = files[url];
       return body === undefined ? new Response('not found', { status: 404 }) : new Response(body);
@@ -87,6 +98,27 @@ describe('offline packs', () => {
     expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'] }, 'de')).toBeNull();
     expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'], sizes: [] }, 'de')).toBeNull();
     expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'], sizes: [-1] }, 'de')).toBeNull();
+    // An empty file is a file of the pack like any other.
+    expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'], sizes: [0] }, 'de')).not.toBeNull();
+  });
+
+  it.each([
+    ['/assets/images/coin.png', 'image/png'],
+    ['/assets/images/COIN.JPG', 'image/jpeg'],
+    ['/assets/images/a.jpeg', 'image/jpeg'],
+    ['/assets/images/a.webp', 'image/webp'],
+    ['/assets/images/a.svg', 'image/svg+xml'],
+    ['/assets/sounds/tap.mp3', 'audio/mpeg'],
+    ['/assets/llp/de/1.json', 'application/json'],
+    ['/assets/words.txt', 'text/plain; charset=utf-8'],
+    ['/assets/fonts/a.woff2', 'font/woff2'],
+    ['/assets/index.js', 'text/javascript; charset=utf-8'],
+    ['/assets/index.css', 'text/css; charset=utf-8'],
+    ['/index.html', 'text/html; charset=utf-8'],
+    ['/assets/sql.wasm', 'application/wasm'],
+    ['/assets/animations/a.riv', 'application/octet-stream'],
+  ])('answers %s as %s', (p, type) => {
+    expect(packFileType(p)).toBe(type);
   });
 
   it('keeps a language with one request for its files, answers each from it with its type, then drops its other builds, not the other languages', async () => {
@@ -99,7 +131,11 @@ describe('offline packs', () => {
     const s = server(built('de', '1111111111111111', { [a]: '{"g":"ü"}', [b]: '<svg/>' }));
     const deps = { caches: caches as unknown as CacheStorage, fetch: s.fetch };
     expect(await cachePack('de', deps)).toBe('cached');
-    expect(s.asked).toEqual(['/assets/offline/de.json', packBundleUrl('de', '1111111111111111')]);
+    // The list is always asked afresh (it says the build); the bundle is checked with the server.
+    expect(s.caching).toEqual([
+      '/assets/offline/de.json no-store',
+      '/assets/offline/de-1111111111111111.pack no-cache',
+    ]);
     // A language switched to while offline plays from its own pack.
     expect(await caches.keys()).toEqual([
       `${PACK_CACHE_PREFIX}en-00000000aaaaaaaa`,
@@ -147,6 +183,17 @@ describe('offline packs', () => {
     const offline = server({}, new Set(['/assets/offline/shared.json']));
     expect(await cachePack('shared', { caches, fetch: offline.fetch })).toBe('offline');
     expect(await cachePack('es', { caches, fetch: offline.fetch })).toBe('refused');
+  });
+
+  it.each([
+    ['names a file of another pack', { urls: ['/assets/llp/en/x.json'], sizes: [3] }],
+    ['has no version', { version: undefined, urls: ['/assets/llp/de/x.json'], sizes: [3] }],
+  ])('refuses a list that %s, fetching no bundle and keeping no cache', async (_n, list) => {
+    const caches = new MemoryCaches();
+    const s = server({ '/assets/offline/de.json': JSON.stringify({ version: '3333333333333333', ...list }) });
+    expect(await cachePack('de', { caches: caches as unknown as CacheStorage, fetch: s.fetch })).toBe('refused');
+    expect(s.asked).toEqual(['/assets/offline/de.json']);
+    expect(await caches.keys()).toEqual([]);
   });
 
   it('lists the packaged files by pack with a version that follows their content', () => {

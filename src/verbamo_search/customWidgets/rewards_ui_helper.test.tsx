@@ -51,6 +51,20 @@ describe('reward rows', () => {
     expect(codes()).toEqual(want);
   });
 
+  it.each<[string, string, boolean]>([
+    ['R', 'reveal_letter.png', false],
+    ['TRL', 'reveal_letter.png', true],
+    ['S', 'swap_letter.png', false],
+    ['TSH', 'swap_letter.png', true],
+    ['N', 'no_ads.png', false],
+    ['A', 'profile_image_6.png', false],
+  ])('%s shows %s, with the timed badge: %s', (code, image, timed) => {
+    show([[code, 2]]);
+    const picture = screen.getByTestId('reward-picture');
+    expect(picture.querySelector('img')?.getAttribute('src')).toContain(image);
+    expect(picture.querySelectorAll('[data-testid="timed-hints-icon"]').length).toBe(timed ? 1 : 0);
+  });
+
   it('of seven cards the seventh is not shown', () => {
     const cards = [1, 2, 3, 4, 5, 6, 7].map((i) => <b key={i}>{`card${i}`}</b>);
     render(RewardsUIHelper.arrangeRewardsV2(cards));

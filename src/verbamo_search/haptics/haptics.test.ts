@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { registerSingletons } from '../register';
 import { gameGlobalObj } from '../tokens';
@@ -72,10 +72,66 @@ describe('Haptics', () => {
     ['plain', [true, false, false], HapticsType.buttonTap, [{}]],
     ['plain', [true, false, false], HapticsType.submitWrong, [{}]],
     ['no vibrator', [false, true, true], HapticsType.starDrop3, []],
+    ['no vibrator', [false, true, true], HapticsType.submitCorrect, []],
   ])('on a %s device %s plays %j', async (_, caps, type, want) => {
     const device = new FakeVibration(...caps);
     (await hapticsOn(device)).playHaptic(type);
     expect(device.requests).toEqual(want);
+  });
+
+  // Each moment's vibration on a device that can do everything: a 20 ms pulse at its amplitude, or its pattern.
+  const pulse = (amplitude: number) => ({ duration: 20, amplitude });
+  const pattern = (intensities: number[]) => ({ pattern: intensities.map((_, i) => (i % 2 ? 20 : 0)), intensities });
+  it.each<[HapticsType, VibrateRequest]>([
+    [HapticsType.placeLetter, pulse(90)],
+    [HapticsType.botPlacesLetter, pulse(75)],
+    [HapticsType.submitCorrect, pattern([0, 75, 0, 90])],
+    [HapticsType.submitWrong, pattern([0, 75, 0, 90])],
+    [HapticsType.tapPlacedLetterInCurrentTurn, pulse(90)],
+    [HapticsType.emptyHandBonus, pattern([0, 75, 0, 150])],
+    [HapticsType.wordCompleteAnimation, pulse(90)],
+    [HapticsType.revealHintTap, pulse(75)],
+    [HapticsType.swapTap, pulse(75)],
+    [HapticsType.swapOverlayLetterTap, pulse(90)],
+    [HapticsType.swapCTA, pulse(75)],
+    [HapticsType.swapAndPassCTA, pulse(75)],
+    [HapticsType.dismissSwapOverlay, pulse(75)],
+    [HapticsType.endPuzzleShineAnimation, pattern([0, 75, 0, 75])],
+    [HapticsType.clueZoomTap, pulse(75)],
+    [HapticsType.clueZoomDismiss, pulse(75)],
+    [HapticsType.buttonTap, pulse(75)],
+    [HapticsType.overlaySurface, pulse(75)],
+    [HapticsType.overlayDismiss, pulse(75)],
+    [HapticsType.themeGratification, pulse(75)],
+    [HapticsType.powerUpToggle, pulse(75)],
+    [HapticsType.multiplierOverlay, pulse(75)],
+    [HapticsType.starDrop1, pulse(75)],
+    [HapticsType.starDrop2, pulse(75)],
+    [HapticsType.starDrop3, pulse(90)],
+    [HapticsType.rankUpOverlay, pulse(75)],
+    [HapticsType.starDropProgress1, pulse(75)],
+    [HapticsType.starDropProgress2, pulse(75)],
+    [HapticsType.starDropProgress3, pattern([0, 75, 0, 75, 0, 75])],
+    [HapticsType.doubleTap, pulse(75)],
+  ])('%s vibrates %j', async (type, want) => {
+    const device = new FakeVibration(true, true, true);
+    (await hapticsOn(device)).playHaptic(type);
+    expect(device.requests).toEqual([want]);
+  });
+
+  it('a moment asked before the device code is in plays once it lands', async () => {
+    const device = new FakeVibration(true, true, true);
+    HapticsFactory.service = device;
+    const h = new Haptics();
+    h.init();
+    expect(() => h.playHaptic(HapticsType.buttonTap)).not.toThrow();
+    await h.whenLoaded();
+    await flush();
+    // Its start was asked: the device is asked and its three answers tracked.
+    await vi.waitFor(() => expect(tracked).toHaveLength(3));
+    h.playHaptic(HapticsType.placeLetter);
+    expect(device.requests.at(-1)).toEqual({ duration: 20, amplitude: 90 });
+    expect(device.requests).toHaveLength(2);
   });
 
   it('with the setting off plays nothing and asks nothing', async () => {
@@ -94,6 +150,7 @@ describe('Haptics', () => {
     const a = new AndroidHaptics(device);
     expect(a.hasVibrator()).toBe(false);
     expect(a.hasVibrator()).toBe(false);
+    expect([a.hasAmplitudeControl(), a.hasCustomVibrationsSupport()]).toEqual([false, false]);
     await flush();
     expect(tracked.filter((t) => t[1] === 'has_vibrator')).toHaveLength(2);
     expect(a.hasVibrator()).toBe(true);

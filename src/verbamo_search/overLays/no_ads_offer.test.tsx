@@ -232,6 +232,21 @@ describe('no-ads offer', () => {
     expect(sl.get(Tokens.NoAdsModel).getLastSource()).toBe('');
   });
 
+  it.each<['home' | 'outro', number | null, string, string]>([
+    ['home', null, '', 'Go Ad-Free Today!'],
+    ['home', 3600, 'store@na7', 'Expiring soon!'],
+    ['home', null, 'store@na7', 'Miss Ad-Free Play?'],
+    ['outro', null, '', 'Expiring soon!'],
+    ['outro', null, 'store@na7', 'Miss Ad-Free Play?'],
+  ])(
+    'on the %s screen, with %j s of no-ads left and last source %j, the offer reads %j',
+    async (kind, left, source, header) => {
+      noAdsLeft(left, source);
+      await open(kind);
+      expect(screen.getByTestId('no-ads-header').textContent).toBe(header);
+    },
+  );
+
   it('an automatic offer is not drawn on the puzzle screen; one the player asked for is', async () => {
     await open('puzzle', true);
     expect(screen.queryByTestId('no-ads-overlay')).toBeNull();

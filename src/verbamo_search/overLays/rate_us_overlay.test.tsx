@@ -7,10 +7,11 @@ import { UtilFeedback } from '../coreBL/helpCenter/util_feedback';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn } from '../features/feature_test_support';
+import { GameUtilHelp } from '../gameLib/game_util_help';
 import { RateUsScreen } from '../rate_us/rate_us_screen';
 import { RATE_US_FEATURE, RateUsTokens } from '../rate_us/rate_us_tokens';
 import { registerSingletons } from '../register';
-import { Tokens } from '../tokens';
+import { gameGlobalObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { RateUsLayer } from './overlay_hosts';
 import { setReviewServiceForTest } from './review_service';
@@ -147,5 +148,65 @@ describe('the rate-us overlay', () => {
     expect(review.openStoreListing).not.toHaveBeenCalled();
     expect(sent).toHaveBeenCalledWith(expect.any(Number), '0', 'too hard');
     expect(tracked.mock.calls.some((c) => c[3] === 'rating' && c[2] === 'too hard' && c[4] === '5_0')).toBe(true);
+  });
+
+  it('1 star asks for feedback too; no rating cannot be submitted', async () => {
+    expect(screen.getByTestId('rate-us-submit-disabled')).toBeTruthy();
+    await tap('rate-us-star-1');
+    expect(screen.getByTestId('rate-us-submit').textContent).toBe('Send');
+    expect(screen.getByTestId('rate-us-feedback')).toBeTruthy();
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['a first 4 online', 0, 4, false],
+    ['a second 5 online, once 5 was given', 5, 5, false],
+    ['a first 5 online, once 4 was given', 4, 5, true],
+  ])('%s goes to the platform review: %s', async (_n, highest, stars, redirected) => {
+    Util.onlineStatus = true;
+    r().hrt = highest;
+    await tap(`rate-us-star-${stars}`);
+    await tap('rate-us-submit');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(review.requestReview.mock.calls.length + review.openStoreListing.mock.calls.length).toBe(redirected ? 1 : 0);
+    expect(r().hrt).toBe(Math.max(highest, stars));
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'within 30 days of the last platform prompt',
+      () => {
+        r().npst = Date.now() - 1000;
+      },
+    ],
+    ['when the platform has no prompt to give', () => review.isAvailable.mockResolvedValue(false)],
+  ])('a first 5 online opens the store page %s', async (_n, arrange) => {
+    Util.onlineStatus = true;
+    arrange();
+    await tap('rate-us-star-5');
+    await tap('rate-us-submit');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect([review.requestReview.mock.calls.length, review.openStoreListing.mock.calls.length]).toEqual([0, 1]);
+    const redirect = tracked.mock.calls.find((c) => c[3] === 'rate_us' && c[4] === 'store_redirect');
+    expect(redirect?.[5]).toBe('');
+    review.isAvailable.mockResolvedValue(true);
+  });
+
+  it.each<[string, string, string, boolean, string]>([
+    ['an e-mail opens the help bot with both', 'too hard', 'a@b.co', false, '2_1'],
+    ['no feedback sends nothing', '', '', false, '2_0'],
+    ['a payer is named as one', 'too hard', '', true, '2_0'],
+  ])('a low rating: %s', async (_n, text, email, payer, f) => {
+    const sent = vi.spyOn(UtilFeedback, 'sendFeedback').mockResolvedValue(undefined);
+    const bot = vi.spyOn(GameUtilHelp, 'openHelpBotForFeedback').mockResolvedValue(undefined);
+    gameGlobalObj().isPayer = payer;
+    await tap('rate-us-star-2');
+    if (text !== '') fireEvent.change(screen.getByTestId('rate-us-feedback'), { target: { value: text } });
+    if (email !== '') fireEvent.change(screen.getByTestId('rate-us-email'), { target: { value: email } });
+    await tap('rate-us-submit');
+    // A second tap while it slides away sends nothing more.
+    if (screen.queryByTestId('rate-us-submit')) await tap('rate-us-submit');
+    expect(bot.mock.calls.map((c) => c.slice(1))).toEqual(email === '' ? [] : [[text, email]]);
+    expect(sent.mock.calls).toEqual(email === '' && text !== '' ? [[expect.any(Number), payer ? '1' : '0', text]] : []);
+    expect(tracked.mock.calls.filter((c) => c[3] === 'rating').map((c) => c[4])).toEqual([f]);
   });
 });

@@ -204,6 +204,44 @@ describe('the solo-mode survey', () => {
   });
 });
 
+describe('the solo-mode survey answers', () => {
+  it('page 2 takes several answers and gives one back on a second tap, the others one; each tap and step is tracked', async () => {
+    await shown(() => InGameSoloModeSurveyPopup.show(null, () => {}));
+    await tap('survey-option-1');
+    await tap('survey-option-3');
+    expect(screen.getByTestId('survey-button').textContent).toContain('Next');
+    await tap('survey-button');
+    for (const i of [0, 2, 3, 3]) await tap(`survey-option-${i}`);
+    await tap('survey-button');
+    expect(screen.getByTestId('survey-button').textContent).toContain('Submit');
+    await tap('survey-option-0');
+    await tap('survey-option-1');
+    await tap('survey-button');
+    const survey = events().filter((e) => e.includes('|survey|') && !e.endsWith('|view') && !e.endsWith('|close'));
+    expect(survey).toEqual([
+      'dialog||soloMode1|survey|option2',
+      'dialog||soloMode1|survey|option4',
+      'dialog|option4|soloMode1|survey|next',
+      'dialog||soloMode2|survey|option1',
+      'dialog||soloMode2|survey|option3',
+      'dialog||soloMode2|survey|option4',
+      'dialog||soloMode2|survey|option4',
+      'dialog|option1_option3|soloMode2|survey|next',
+      'dialog||soloMode4|survey|option1',
+      'dialog||soloMode4|survey|option2',
+      'dialog|option2|soloMode4|survey|submit',
+    ]);
+  });
+
+  it('"No, not for me" asks why not, with its own answers', async () => {
+    await shown(() => InGameSoloModeSurveyPopup.show(null, () => {}));
+    await tap('survey-option-4');
+    await tap('survey-button');
+    expect(screen.getByTestId('survey-option-0').textContent).toContain('I prefer competitive gameplay');
+    expect(screen.queryByTestId('survey-option-4')).toBeNull();
+  });
+});
+
 describe('the solo-mode survey button', () => {
   it('cross-fades between its states over 300 ms, the old one taking no taps', async () => {
     await shown(() => InGameSoloModeSurveyPopup.show(null, () => {}));

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
+import { AdsTokens } from '../ads/ads_tokens';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Track } from '../coreBL/supplemental/track';
@@ -56,6 +57,69 @@ describe('the streak popup', () => {
   it('"day" for a streak of 1; a text without "days" stays', () => {
     expect(streakPopupText('Your 1 days streak', 1)).toBe('Your 1 day streak');
     expect(streakPopupText('Tu racha de 1', 1)).toBe('Tu racha de 1');
+    expect(streakPopupText('Your 2 days streak', 2)).toBe('Your 2 days streak');
+  });
+
+  /** The restore-overlay events of the popup: o and f. */
+  const restoreEvents = () =>
+    vi
+      .mocked(Track.trackCounter)
+      .mock.calls.filter((c) => c[0] === 'dialog' && c[5] === 'dp_puzzle')
+      .map((c) => `${c[3]}/${c[4]}`);
+
+  it.each<[string, boolean | 'not started', number, boolean]>([
+    ['a video with its reward restores, once', true, 1, false],
+    ['a video without reward restores nothing and leaves the button for another try', false, 0, true],
+    ['a video that does not start leaves the button for another try', 'not started', 0, true],
+  ])('without a coupon the restore shows the "restore_streak_w2e" video: %s', async (_n, outcome, restored, again) => {
+    const skipIts = sl.get(Tokens.SkipItsModel);
+    vi.spyOn(skipIts, 'isSkipItsAvailable').mockReturnValue(false);
+    const pay = vi.spyOn(skipIts, 'makePaymentForSkipIts');
+    const video = vi
+      .spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd')
+      .mockImplementation(async (_placement, _source, done) => {
+        if (outcome === 'not started') return false;
+        done?.(outcome);
+        return true;
+      });
+    const cb = { onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() };
+    await open(cb);
+    await tap('streak-popup-restore');
+    expect(video.mock.calls[0]?.slice(0, 2)).toEqual(['restore_streak_w2e', 'restore_streak_w2e']);
+    expect([pay.mock.calls.length, cb.onRestored.mock.calls.length]).toEqual([0, restored]);
+    if (again) {
+      await tap('streak-popup-restore');
+      expect(video).toHaveBeenCalledTimes(2);
+    } else {
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(screen.queryByTestId('streak-popup')).toBeNull();
+    }
+  });
+
+  it('"No Thanks" tracks, closes and starts over, once; every close tracks its own event', async () => {
+    const cb = { onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() };
+    await open(cb);
+    await tap('streak-popup-no');
+    await tap('streak-popup-no');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(cb.onStartOver).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('streak-popup')).toBeNull();
+    expect(restoreEvents()).toEqual(['start_over/no_thanks', 'start_over/close']);
+  });
+
+  it('two quick taps on the free restore restore once', async () => {
+    sl.get(DailyChallengeTokens.DcStreakModel).fr = 1;
+    const cb = { onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() };
+    await open(cb);
+    await act(async () => {
+      const b = screen.getByTestId('streak-popup-restore-free');
+      for (let i = 0; i < 2; i++) {
+        fireEvent.pointerDown(b);
+        fireEvent.pointerUp(b);
+      }
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(cb.onFreeRestore).toHaveBeenCalledTimes(1);
   });
 
   it('two quick taps spend one coupon; a close within the 500 ms still ends in the restore, once', async () => {

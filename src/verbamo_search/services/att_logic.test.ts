@@ -34,6 +34,8 @@ describe('AttLogic', () => {
     a.attPermissionResponse(status);
     expect(a.attStatus).toBe(kept);
     expect(events).toEqual([`dialog|||ios14_idfa_native|${idfa}`, `dialog|||att_track_native|${att}`]);
+    // The native answer names no screen; the tracking one names the screen it came on.
+    expect(vi.mocked(Track.trackCounter).mock.calls.map((c) => c[5])).toEqual(['', '']);
   });
 
   it('never asks on Android, nor does the iOS notification service', async () => {
@@ -47,6 +49,8 @@ describe('AttLogic', () => {
     expect(a.saveData()).toEqual({ ippps: false });
     a.loadData({ ippps: true });
     expect(a.saveData()).toEqual({ ippps: true });
+    a.loadData({ ippps: false });
+    expect(a.saveData()).toEqual({ ippps: false });
   });
 });
 

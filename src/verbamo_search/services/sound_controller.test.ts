@@ -21,6 +21,7 @@ class FakePlayer implements AudioPlayer {
     this.volume = v;
   }
   play() {
+    if (this.missing.has(`play:${this.asset}`)) throw new Error(`no output for ${this.asset}`);
     this.playing = true;
   }
   onCompleted(l: () => void) {
@@ -96,6 +97,7 @@ describe('SoundController', () => {
     await flush();
     expect(service.players).toEqual([]);
     expect(names()).toEqual([]);
+    expect(reports).toEqual([]);
   });
 
   it('plays again after the app returns from the background', async () => {
@@ -116,6 +118,18 @@ describe('SoundController', () => {
     expect(reports).toHaveLength(1);
     expect(service.players.map((p) => p.disposed)).toEqual([false, true]);
     expect(JustAudioController._audioPlayers.map((p) => p.second)).toEqual([service.players[0]]);
+  });
+
+  it('a loaded player that fails to play is reported, disposed and no longer counted', async () => {
+    service.missing.add('play:assets/sounds/swap_v1.mp3');
+    await SoundController.playSound('swap_v1.mp3');
+    await flush();
+    expect([reports.length, service.players[0].disposed, names()]).toEqual([1, true, []]);
+    await SoundController.playSound('tap_v1.mp3');
+    await SoundController.playSound('swap_v1.mp3');
+    await flush();
+    // Only the one that failed goes.
+    expect(names()).toEqual(['tap_v1.mp3']);
   });
 
   it('a player whose code did not load is reported and registers nothing; the next request plays', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { controllerCodeReady } from '../../cm_puzzle/controllers/game_controller';
 import { setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
 
@@ -54,5 +55,24 @@ describe("the day-0 script's coming, read before its first puzzle is built", () 
     d0().isFtueCompleted = false;
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(2);
     expect(d0().scriptDue()).toBe(false);
+  });
+
+  it('runs in no other mode, though the level path still stands at level 1', () => {
+    setUpKeys({
+      firstPuzzle: true,
+      beforeLoad: () => {
+        vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(1);
+        d0().isNewUser = true;
+      },
+    });
+    expect(d0().scriptDue()).toBe(true);
+    // A new player's first daily puzzle plays as itself (the mode as the strategy reports it).
+    GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
+    expect([d0().scriptDue(), d0().shouldMarkCellsAsWords(), d0().shouldPlayD0BotLetters()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    GameModeStrategy.instance().currentType = GameModeStrategyType.llp;
   });
 });

@@ -122,8 +122,16 @@ describe('the day-0 first level', () => {
     expect(d0().shouldShowSubmitButtonRipple()).toBe(false);
     placed.mockReturnValue(true);
     expect([d0().shouldShowSubmitButtonRipple(), d0().shouldShowEmptyHandBonusBanner()]).toEqual([true, false]);
+    // Not under the shake toward a fitting cell.
+    c.d0FtueCubit.emit(c.d0FtueCubit.state.copyWith({ isShakeOverlayVisible: true }));
+    expect(d0().shouldShowSubmitButtonRipple()).toBe(false);
+    c.d0FtueCubit.emit(c.d0FtueCubit.state.copyWith({ isShakeOverlayVisible: false }));
     gm().uTurns = 2;
     expect([d0().shouldShowSubmitButtonRipple(), d0().shouldShowEmptyHandBonusBanner()]).toEqual([false, true]);
+    // A player who has earned the bonus already needs no tip for it.
+    c.user.emptyHandedBonus = 5;
+    expect(d0().shouldShowEmptyHandBonusBanner()).toBe(false);
+    c.user.emptyHandedBonus = 0;
     d0().emptyHandTipShown = true;
     expect(d0().shouldShowEmptyHandBonusBanner()).toBe(false);
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DbcTokens } from '../../dbc/dbc_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
 import { NavigationController } from '../../gameLib/navigation_controller';
@@ -39,6 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.useRealTimers();
   NavigationController.postLoadingHooks = { ...savedHooks };
   CCPA.resetForTest();
@@ -97,6 +99,34 @@ describe('loading flow', () => {
     };
     await runFlow(1200);
     expect(order).toEqual(['restart', 'route', 'save']);
+  });
+});
+
+describe('moving on from the loading screen', () => {
+  it('asked at once by the loading flow and by a consent answer, goes to its route, saves and tracks once', async () => {
+    const c = sl.get(Tokens.LoadingController);
+    c.initAnimations();
+    const nav = vi.spyOn(sl.get(Tokens.NavigationController), 'navigateToRouteName');
+    const save = vi.spyOn(sl.get(Tokens.GameData), 'save').mockImplementation(() => {});
+    const dialog = vi.spyOn(TrackUtil, 'sendDialogTracking');
+    await act(async () => {
+      void c.continueLoadingScreenFlows();
+      void c.continueLoadingScreenFlows();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect([nav.mock.calls.length, save.mock.calls.length]).toEqual([1, 1]);
+    expect(dialog.mock.calls.filter((d) => d[0] === 'loading_screen')).toEqual([['loading_screen', 'close', '']]);
+  });
+
+  it('without the SDK the adwall attempt goes home at once', async () => {
+    const maybe = sl.maybe.bind(sl);
+    vi.spyOn(sl, 'maybe').mockImplementation(((k: unknown) =>
+      k === ZephTokens.ZephFeatures ? null : maybe(k as never)) as typeof sl.maybe);
+    await act(async () => {
+      sl.get(Tokens.LoadingController).attemptAdwallAutoPop();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(names()).toEqual(['/home']);
   });
 });
 
