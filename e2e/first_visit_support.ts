@@ -115,6 +115,15 @@ function watchLaunch(): void {
       }
     }
   };
+  // The letter's drop: the move is the player's from then. The game holds what waits for the first
+  // move until the letter has landed, and a loaded machine draws the filled cell later still.
+  window.addEventListener(
+    'pointerup',
+    () => {
+      marks.lastUp = performance.now();
+    },
+    true,
+  );
   // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no
   // move, nor is a tap elsewhere (the consent sheet's).
   window.addEventListener(
@@ -145,7 +154,10 @@ function watchLaunch(): void {
       if (type === 'BOT_WORD') marks.botLanded ??= performance.now();
       if (r.type === 'attributes' && r.oldValue !== 'FILLED' && marks.dragged !== undefined) {
         const now = (r.target as Element).getAttribute('data-cell-type');
-        if (now === 'FILLED') marks.firstMove ??= performance.now();
+        if (now === 'FILLED') {
+          marks.firstMove ??= performance.now();
+          marks.moveDrop ??= marks.lastUp;
+        }
       }
     }
   }).observe(document, {
@@ -291,7 +303,11 @@ async function figures(p: Page, at: number): Promise<Launch> {
         .map((e) => new URL(e.name).pathname)
         .filter((f) => /^\/assets\/(?:llp|special)\/.*\.json$/.test(f)),
       ready: until,
-      files: entries.filter((e) => e.startTime < until).map((e) => new URL(e.name).pathname),
+      // What the launch asked for before the move: until the drop that made it, so that what the move
+      // itself releases once its letter has landed is not counted however late the cell is drawn.
+      files: entries
+        .filter((e) => e.startTime < Math.min(until, (m.moveDrop as number | undefined) ?? until))
+        .map((e) => new URL(e.name).pathname),
       keyFiles: entries.filter((e) => e.startTime < Math.min(key, until)).map((e) => new URL(e.name).pathname),
       longest: Math.max(0, ...tasks.map((t) => t.duration)),
       roundTrips: waves,
