@@ -17,6 +17,18 @@ afterEach(() => {
 
 const d0 = () => sl.get(Tokens.D0Ftue);
 
+/** A new install of the script's variant on its first puzzle: the script is due. */
+function newPlayersFirstPuzzle(): void {
+  setUpKeys({
+    firstPuzzle: true,
+    beforeLoad: () => {
+      vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(1);
+      d0().isNewUser = true;
+    },
+  });
+  expect(d0().scriptDue()).toBe(true);
+}
+
 // The screen's code asks for the script's opening code on this answer, read before the puzzle's
 // controller takes the decision: it must be the answer that controller then acts on.
 describe("the day-0 script's coming, read before its first puzzle is built", () => {
@@ -42,14 +54,7 @@ describe("the day-0 script's coming, read before its first puzzle is built", () 
   });
 
   it('is not due once the scripted turn was submitted, nor past the first level', () => {
-    setUpKeys({
-      firstPuzzle: true,
-      beforeLoad: () => {
-        vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(1);
-        d0().isNewUser = true;
-      },
-    });
-    expect(d0().scriptDue()).toBe(true);
+    newPlayersFirstPuzzle();
     d0().isFtueCompleted = true;
     expect(d0().scriptDue()).toBe(false);
     d0().isFtueCompleted = false;
@@ -58,14 +63,7 @@ describe("the day-0 script's coming, read before its first puzzle is built", () 
   });
 
   it('runs in no other mode, though the level path still stands at level 1', () => {
-    setUpKeys({
-      firstPuzzle: true,
-      beforeLoad: () => {
-        vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(1);
-        d0().isNewUser = true;
-      },
-    });
-    expect(d0().scriptDue()).toBe(true);
+    newPlayersFirstPuzzle();
     // A new player's first daily puzzle plays as itself (the mode as the strategy reports it).
     GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
     expect([d0().scriptDue(), d0().shouldMarkCellsAsWords(), d0().shouldPlayD0BotLetters()]).toEqual([
