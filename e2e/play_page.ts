@@ -182,18 +182,15 @@ const lockHolder = (p: Page) =>
   );
 
 /**
- * Rewrites saved files while no game runs in the page (the kit page stands in), so nothing saves
- * over them, then opens the game again. The edit is made on top of every change the game made.
+ * Closes the game (the kit page takes its place) once what it wrote is stored: the kit's own file
+ * store takes the only-page lock once the game's page is gone (it may still be storing its last save
+ * after the kit has drawn), then stores what that page left in its journal and lets the entries go.
  */
-export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<void> {
-  const origin = new URL(p.url()).origin;
+export async function closeGame(p: Page): Promise<void> {
   const game = await lockHolder(p);
-  await p.goto(`${origin}/kit.html`);
-  // The kit's own file store takes the only-page lock once the game's page is gone (it may still be
-  // storing its last save after the kit has drawn), then stores what that page left in its journal
-  // and lets the entries go. An edit made before it would be stored over. Polled inside the page (so
-  // hooks may call this too): the page-side wait of Playwright takes an async check's promise for a
-  // truthy answer and returns at once.
+  await p.goto(`${new URL(p.url()).origin}/kit.html`);
+  // Polled inside the page (so hooks may call this too): the page-side wait of Playwright takes an
+  // async check's promise for a truthy answer and returns at once.
   await p.evaluate(
     async ([name, gamePage, prefix]) => {
       const until = performance.now() + 30_000;
@@ -207,6 +204,16 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
     },
     [ONLY_PAGE_LOCK, game, JOURNAL_PREFIX] as const,
   );
+}
+
+/**
+ * Rewrites saved files while no game runs in the page (the kit page stands in), so nothing saves
+ * over them, then opens the game again. The edit is made on top of every change the game made: one
+ * made before the kit stored what the game left would be stored over.
+ */
+export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<void> {
+  const origin = new URL(p.url()).origin;
+  await closeGame(p);
   await p.evaluate(async (edits) => {
     const db = await new Promise<IDBDatabase>((ok, fail) => {
       const r = indexedDB.open('verbamo-files', 1);

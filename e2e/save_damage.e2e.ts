@@ -1,31 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { JOURNAL_PREFIX } from '../src/platform/files/page_journal';
 import { mutate } from '../src/platform/mutator_test_setup';
-import { ONLY_PAGE_LOCK } from '../src/platform/only_page';
 import { Random } from '../src/platform/random';
 import { openGame, type Session } from './browser';
-import { englishAnswers, GAME_SAVE, outroButtons, playLevelToEnd, route } from './play';
-
-/** Closes the game (the kit page takes its place) once what it wrote is stored. */
-async function closeGame(p: Page): Promise<void> {
-  await p.goto(`${new URL(p.url()).origin}/kit.html`);
-  // Polled inside the page: the page-side wait of Playwright takes an async check's promise for a
-  // truthy answer.
-  await p.evaluate(
-    async ([name, prefix]) => {
-      const until = performance.now() + 30_000;
-      while (
-        !(await navigator.locks.query()).held?.some((l) => l.name === name) ||
-        Object.keys(localStorage).some((k) => k.startsWith(prefix))
-      ) {
-        if (performance.now() > until) throw new Error('the kit page never stored what the game left');
-        await new Promise((r) => setTimeout(r, 100));
-      }
-    },
-    [ONLY_PAGE_LOCK, JOURNAL_PREFIX] as const,
-  );
-}
+import { closeGame, englishAnswers, GAME_SAVE, outroButtons, playLevelToEnd, route } from './play';
 
 /** The stored bytes of the given files (null when missing), or with `put`, stores those. */
 function storedFiles(p: Page, paths: string[], put?: Record<string, number[] | null>) {

@@ -80,4 +80,4 @@ process.stdout.write('\n── summary ──\n');
 for (const r of results) process.stdout.write(`${r.code === 0 ? 'passed' : 'FAILED'}  ${r.script} (${r.seconds} s)\n`);
 for (const s of skipped) process.stdout.write(`skipped ${s} (a step it needs failed)\n`);
 process.stdout.write(`${Math.round((Date.now() - started) / 1000)} s in all\n`);
-process.exitCode = results.some((r) => r.code !== 0) || skipped.length > 0 ? 1 : 0;
+process.exitCode = results.some((r) => r.code !== 0) ? 1 : 0;
