@@ -94,11 +94,58 @@ export interface OpenOptions {
   profile?: 'private' | 'disk';
   /** "pinned" (the default): the experiments of `PINNED_ARMS` give their pinned arm; "served": the served shares. */
   arms?: 'pinned' | 'served';
+  /** "held" (the default): the page's endless loops stand still but while frames are measured (`holdEndlessLoops`); "running": as a player's. */
+  loops?: 'held' | 'running';
 }
 
 /** Marks a page for the tests: the game then loads their handle as it starts. */
 function markTestPage(): void {
   (window as unknown as { __verbamoTestPage: boolean }).__verbamoTestPage = true;
+}
+
+/** What `holdEndlessLoops` offers the page: the loops run while a test measures frames. */
+export interface LoopsHandle {
+  __e2eLoops: { run(): void; hold(): void };
+}
+
+/**
+ * Holds each endless loop (the first puzzle's hand, an outro's rays, a popup's stars and pulses) where
+ * it starts: a loop has the browser draw 60 frames a second that no test looks at, about a quarter of
+ * a core for a page that only waits, and a fifth of the browser files' CPU in all. The loop is still
+ * there, as the game started it; a frame measurement runs the loops (`startFrames`), as on a phone.
+ */
+function holdEndlessLoops(): void {
+  let running = false;
+  const hold = (a: Animation) => {
+    if (running || a.playState !== 'running' || a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) return;
+    a.pause();
+  };
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+    const a = animate.apply(this, args);
+    hold(a);
+    return a;
+  };
+  // A CSS loop starts with its element's style: caught as it starts.
+  document.addEventListener(
+    'animationstart',
+    (e) => {
+      if (e.target instanceof Element) for (const a of e.target.getAnimations()) hold(a);
+    },
+    true,
+  );
+  const endless = () =>
+    document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY);
+  (window as unknown as LoopsHandle).__e2eLoops = {
+    run() {
+      running = true;
+      for (const a of endless()) if (a.playState === 'paused') a.play();
+    },
+    hold() {
+      running = false;
+      for (const a of endless()) hold(a);
+    },
+  };
 }
 
 /** From the page's next load on, the game loads the tests' handle (a page opened with `testHandle: false`). */
@@ -226,6 +273,7 @@ export async function openKillableGame(devSettings?: string): Promise<KillableBr
       browser = await chromium.connectOverCDP(ws);
       const context = browser.contexts()[0];
       await context.addInitScript(markTestPage);
+      await context.addInitScript(holdEndlessLoops);
       await context.addInitScript(seedConsent, {
         advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],
         marketing: SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0],
@@ -313,6 +361,7 @@ export async function openGame(
   const newProfile = async () => {
     const context = await bare();
     if (opts.testHandle ?? true) await context.addInitScript(markTestPage);
+    if ((opts.loops ?? 'held') === 'held') await context.addInitScript(holdEndlessLoops);
     if ((opts.consent ?? 'given') === 'given') {
       await context.addInitScript(seedConsent, {
         advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],

@@ -359,6 +359,12 @@ async function homeFigures(p: Page): Promise<Launch> {
 /** Until the page has fetched nothing new for a few seconds and its service worker is active: the session's background work is done. */
 async function backgroundDone(p: Page): Promise<void> {
   await p.evaluate(() => navigator.serviceWorker?.ready);
+  // The first puzzle's hand would have the page draw every frame of the wait: it stands still (the
+  // relaunch after starts it again).
+  await p.evaluate(() => {
+    for (const a of document.getAnimations())
+      if (a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY) a.pause();
+  });
   let last = -1;
   let still = 0;
   const until = Date.now() + 180_000;
@@ -422,7 +428,7 @@ async function measure(phone: boolean, consent: Consent, arm: Arm, track: (s: Se
     const s = await openGame(
       '/',
       { distDir: DIST, devSettings: ARM_SETTINGS[arm] },
-      { beforeOpen: before, testHandle: false, serviceWorkers: 'allow', profile: 'disk', consent },
+      { beforeOpen: before, testHandle: false, serviceWorkers: 'allow', profile: 'disk', consent, loops: 'running' },
     );
     track(s);
     const p = s.page;

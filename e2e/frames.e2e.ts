@@ -305,7 +305,7 @@ describe('frames at 4× CPU', () => {
       const note = async (name: SceneName, p: Page, scene: () => Promise<Drawn>) =>
         got.get(name)?.push(await traced(name, p, scene));
       for (let run = 0; run < RUNS; run++) {
-        s = await openGame('/', {}, { beforeOpen: (pg) => pg.addInitScript(recordFromStart) });
+        s = await openGame('/', {}, { beforeOpen: (pg) => pg.addInitScript(recordFromStart), loops: 'running' });
         let p = s.page;
         // A finger lifts after each drag and tap: no pointer rests over the page's next scenes.
         liftPointerAfterTaps(p);

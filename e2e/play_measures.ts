@@ -1,10 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
+import type { LoopsHandle } from './browser';
 
 // Measures taken in the page: frame times, and texts that are cut, hidden or overflow.
 
-/** Starts recording the page's frame times (requestAnimationFrame deltas). */
+/** Starts recording the page's frame times (requestAnimationFrame deltas), its endless loops running as on a phone. */
 export async function startFrames(p: Page): Promise<void> {
   await p.evaluate(() => {
+    (window as unknown as Partial<LoopsHandle>).__e2eLoops?.run();
     const w = window as unknown as { __frames: number[]; __stop: boolean };
     w.__frames = [];
     w.__stop = false;
@@ -22,6 +24,7 @@ export async function stopFrames(p: Page): Promise<number[]> {
   return p.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __stop: boolean };
     w.__stop = true;
+    (window as unknown as Partial<LoopsHandle>).__e2eLoops?.hold();
     return w.__frames.slice(1);
   });
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
-import { openGame, type Session } from './browser';
+import { type LoopsHandle, openGame, type Session } from './browser';
 import {
   answer,
   box,
@@ -62,11 +62,13 @@ const hitAt = (p: Page, x: number, y: number) =>
     [x, y],
   );
 
-/** requestAnimationFrame deltas over `ms`. */
+/** requestAnimationFrame deltas over `ms`, the endless loops running as on a phone. */
 async function frameTimes(p: Page, ms: number): Promise<number[]> {
   return p.evaluate(
     (span) =>
       new Promise<number[]>((done) => {
+        const loops = (window as unknown as Partial<LoopsHandle>).__e2eLoops;
+        loops?.run();
         const out: number[] = [];
         let last = performance.now();
         const end = last + span;
@@ -74,7 +76,10 @@ async function frameTimes(p: Page, ms: number): Promise<number[]> {
           out.push(t - last);
           last = t;
           if (t < end) requestAnimationFrame(tick);
-          else done(out.slice(1));
+          else {
+            loops?.hold();
+            done(out.slice(1));
+          }
         };
         requestAnimationFrame(tick);
       }),
