@@ -5,6 +5,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { installSoloScreens } from '../../cm_solo/solo_screens';
 import { GameSync } from '../../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -118,6 +119,19 @@ describe('home top bar and layers', () => {
       ['home', 'settings'],
       ['home', 'contact_us'],
     ]);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('the daily there when home first draws %s: surfacing runs again %i times once it is there', (atFirst, runs) => {
+    const surfacing = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
+    const daily = vi.spyOn(sl.get(DailyChallengeTokens.HomeModel), 'isElgbForDC').mockReturnValue(atFirst);
+    showHome();
+    daily.mockReturnValue(true);
+    act(() => sl.get(Tokens.GameChangeNotifiers).liveConfigNotifier.notifyListeners());
+    act(() => sl.get(Tokens.GameChangeNotifiers).liveConfigNotifier.notifyListeners());
+    expect(surfacing.mock.calls).toEqual(Array(runs).fill(['/home', { isFirstSurfacing: false }]));
   });
 
   it('the notification prompt dims home while it is up', () => {
