@@ -137,7 +137,7 @@ const tapContinue = () =>
     fireEvent.pointerUp(screen.getByTestId('pso-continue'));
   });
 
-function bought(rewards: Record<string, number>): ReturnType<typeof sl.get<typeof StoreTokens.StoreModel>> {
+function bought(rewards: Record<string, number>) {
   const store = sl.get(StoreTokens.StoreModel);
   store.lastPurchasedPid = '';
   store.lastPurchasedRewards = rewards;
