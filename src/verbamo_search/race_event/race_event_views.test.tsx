@@ -2,9 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { listFeature } from '../features/feature_manifest';
+import { featuresIn } from '../features/feature_test_support';
 import { GameBridge } from '../gameLib/game_bridge';
 import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
@@ -244,6 +246,38 @@ describe('the reward overlay alone', () => {
     expect(grant.mock.calls.map((x) => `${x[0]}${x[1]}`)).toEqual(['S4']);
     expect(profile.getLockedAvatarsList()).toEqual([]);
   });
+});
+
+describe('the reward overlay of a combined win', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'completing the leaderboard reward %s: its flow completes %i times; the sentence names both places',
+    async (completes, flows) => {
+      await featuresIn('leaderboard');
+      const flow = vi
+        .spyOn(sl.get(LeaderboardTokens.LeaderboardModel).eventManager, 'completeRewardFlow')
+        .mockImplementation(async () => {});
+      vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
+      const c = sl.get(RaceEventTokens.RaceEventController);
+      c.gameEventData = new GameRaceEventData(4, 0, true, ['R-1'], true, false);
+      show(
+        <RaceEventRewardOverlay
+          rewardMap={c.getRewardMapForRank(2)}
+          userRank={2}
+          lbRank={3}
+          completesLeaderboardReward={completes}
+          onClose={() => {}}
+        />,
+      );
+      expect(flow).toHaveBeenCalledTimes(flows);
+      advance(2400);
+      expect(screen.getByTestId('race-reward-description').textContent).toBe(
+        'You ranked 3rd on the Leaderboard and 2nd in the Race!',
+      );
+    },
+  );
 });
 
 describe('the race start popup', () => {
