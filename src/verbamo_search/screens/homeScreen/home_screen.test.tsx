@@ -134,6 +134,24 @@ describe('home top bar and layers', () => {
     expect(surfacing.mock.calls).toEqual(Array(runs).fill(['/home', { isFirstSurfacing: false }]));
   });
 
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'the avatar tapped with a route over home %s: tracked and the profile popup opened %i times',
+    async (covered, opened) => {
+      const track = vi.spyOn(TrackUtil, 'sendDialogTracking');
+      const popup = await import('../../popups/profile_popup');
+      const show = vi.spyOn(popup.ProfilePopup, 'show').mockImplementation(() => {});
+      showHome();
+      if (covered) act(() => void appNavigator.add(makeRoute('/over_home', () => <div />)));
+      tap('profile-v2-avatar');
+      if (opened > 0) await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(opened));
+      expect(show).toHaveBeenCalledTimes(opened);
+      expect(track.mock.calls.filter((c) => c[1] === 'profile')).toEqual(opened ? [['home', 'profile', 'home']] : []);
+    },
+  );
+
   it('the notification prompt dims home while it is up', () => {
     showHome();
     expect(screen.queryByTestId('notif-permission-dim')).toBeNull();
