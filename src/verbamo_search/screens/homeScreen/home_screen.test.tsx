@@ -13,6 +13,8 @@ import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { GameUtilHelp } from '../../gameLib/game_util_help';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
+import { loadWordLadderCore } from '../../mini_games/word_ladder/word_ladder_core_loader';
+import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
 import { notifPermissionOverLayObj } from '../../notif_permission/notif_permission_tokens';
 import { registerSingletons } from '../../register';
 import { gameGlobalObj, Tokens } from '../../tokens';
@@ -183,6 +185,27 @@ describe('home side columns', () => {
     showHome();
     const column = screen.getByTestId('home-right-column');
     expect(column.querySelector('[data-testid="no-ads-icon"]') !== null).toBe(noAds);
+  });
+
+  it.each([
+    [true, 'game'],
+    [false, 'end popup'],
+  ])('the word ladder icon with a life left %s opens the %s', async (lives, want) => {
+    await featuresIn('wordLadder');
+    await loadWordLadderCore();
+    const controller = sl.get(WordLadderTokens.WordLadderController);
+    vi.spyOn(controller, 'isInitialised', 'get').mockReturnValue(true);
+    vi.spyOn(controller, 'isEligibleForUnlockingWordLadder').mockReturnValue(true);
+    vi.spyOn(controller, 'isEligibleForOpeningWordLadder').mockReturnValue(lives);
+    const game = vi.spyOn(sl.get(Tokens.NavigationController), 'openWordLadderGame').mockImplementation(() => {});
+    const end = vi.spyOn((await import('../../mini_games/word_ladder/ui/popups/sw_end_popup')).SwEndPopup, 'show');
+    end.mockImplementation(() => {});
+    showHome();
+    await screen.findByTestId('sw-floating-icon-tap');
+    tap('sw-floating-icon-tap');
+    await vi.waitFor(() => expect(game.mock.calls.length + end.mock.calls.length).toBe(1));
+    expect(want === 'game' ? game : end).toHaveBeenCalledTimes(1);
+    if (want === 'end popup') expect(end.mock.calls[0]?.[1]).toBe(true);
   });
 
   it('without the island both columns keep their full size', () => {
