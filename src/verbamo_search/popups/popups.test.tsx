@@ -370,6 +370,15 @@ describe('the profile popup save', () => {
       problem === null ? ['dialog||1_Ana|profile|save'] : [],
     );
   });
+
+  it('save without an edit keeps the name as it was and closes', async () => {
+    profileHandlerObj().setUserName('Marta');
+    await shown(() => ProfilePopup.show(null));
+    await tap('profile-save');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(events().filter((e) => e.endsWith('|profile|save'))).toEqual(['dialog||1_Marta|profile|save']);
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+  });
 });
 
 describe('the small prompts', () => {
