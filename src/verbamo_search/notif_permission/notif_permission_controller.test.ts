@@ -149,6 +149,19 @@ describe('re-surfacing over days', () => {
 });
 
 describe('answers, status and settings', () => {
+  it('the dimming layer under the prompt: its view names the request (d0_surfacing when it has none); a grant sets the flag and lifts it', async () => {
+    const c = notifControllerObj();
+    expect(await c.checkAndShowNativeNotifPopup()).toBe(true);
+    const view = (source: string) => `dialog|${source}|incentivized||notif_info_box|view`;
+    expect(events).toContain(view(c.triggerSource === '' ? 'd0_surfacing' : c.triggerSource));
+    c.triggerSource = '';
+    notifPermissionOverLayObj().handleStatusCb(true);
+    expect(events.at(-1)).toBe(view('d0_surfacing'));
+    expect(gameGlobalObj().isNotifPermGranted).toBe(false);
+    notifPermissionOverLayObj().handleStatusCb(false, true);
+    expect([notifPermissionOverLayObj().isOverlayShown, gameGlobalObj().isNotifPermGranted]).toEqual([false, true]);
+  });
+
   it.each([
     ['1', 'allow', 'permission', true],
     ['0', 'dont_allow', 'no_permission', false],

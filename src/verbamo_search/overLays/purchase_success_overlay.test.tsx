@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { featuresIn } from '../features/feature_test_support';
@@ -8,8 +9,9 @@ import { HintType } from '../model/enums/hint_enum';
 import { freshGameData } from '../model/game_data_test_setup';
 import { StoreTokens } from '../store/store_tokens';
 import { Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
 import { fixedContext, Positioning } from '../util/positioning';
-import { freeRewardLook } from './free_reward_overlay';
+import { FreeRewardOverlay, freeRewardLook } from './free_reward_overlay';
 import { _getAllRewards, PurchaseSuccessOverlay } from './purchase_success_overlay';
 
 let tracked: string[];
@@ -127,4 +129,99 @@ it.each([
   expect(screen.queryByTestId('pso-no-ads-cell')?.querySelector('[data-testid^="rive"]') ?? null).toEqual(
     places.length === 0 ? expect.anything() : null,
   );
+});
+
+const tapContinue = () =>
+  act(() => {
+    fireEvent.pointerDown(screen.getByTestId('pso-continue'));
+    fireEvent.pointerUp(screen.getByTestId('pso-continue'));
+  });
+
+function bought(rewards: Record<string, number>) {
+  const store = sl.get(StoreTokens.StoreModel);
+  store.lastPurchasedPid = '';
+  store.lastPurchasedRewards = rewards;
+  store.state.toShowPurchaseSuccessOverlay = true;
+  return store;
+}
+
+it('coupons, reveals and swaps over a stock of 4 each: the stock first, then each bought count added', async () => {
+  const economy = sl.get(Tokens.Economy);
+  const types = [HintType.REVEAL_LETTER, HintType.SWAP_LETTER, HintType.SKIP_ITS];
+  for (const t of types) economy.addFreeHint(t, { increaseBy: 4 - economy.getFreeHintsCount(t) });
+  economy.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: 2 });
+  economy.addFreeHint(HintType.SWAP_LETTER, { increaseBy: 3 });
+  economy.addFreeHint(HintType.SKIP_ITS, { increaseBy: 5 });
+  const store = bought({ nav: 0, reveal: 2, swap: 3, skip_its: 5 });
+  render(<PurchaseSuccessOverlay />);
+  // Continue takes taps 1000 ms plus 100 ms a reward after the content (1300 ms): not at 2599 ms.
+  await advance(2599);
+  tapContinue();
+  expect(screen.queryAllByTestId('pso-inventory-count')).toEqual([]);
+  await advance(1);
+  tapContinue();
+  expect(screen.getByTestId('pso-inventory-skip_its_2.png')).toBeTruthy();
+  expect(counts()).toEqual([4, 4, 4]);
+  // The trails start on the next frame.
+  await advance(16);
+  await advance(5000);
+  expect(counts()).toEqual([6, 7, 9]);
+  expect(store.toShowPurchaseSuccessOverlay).toBe(false);
+});
+
+it.each([
+  ['a lone no-ads reward', { nav: 7, reveal: 0, swap: 0, skip_its: 0 }, true],
+  ['nothing', { nav: 0, reveal: 0, swap: 0, skip_its: 0 }, true],
+  ['no ads with a reveal', { nav: 7, reveal: 1, swap: 0, skip_its: 0 }, false],
+])('Continue after %s ends the overlay at once: %s', async (_, rewards, atOnce) => {
+  const store = bought(rewards);
+  render(<PurchaseSuccessOverlay />);
+  await advance(3000);
+  tapContinue();
+  expect(store.toShowPurchaseSuccessOverlay).toBe(!atOnce);
+  expect(screen.queryAllByTestId('pso-inventory-count').length > 0).toBe(!atOnce);
+});
+
+it('the back key closes the overlay alone, once, and not after Continue', async () => {
+  const store = bought({ nav: 0, reveal: 1, swap: 0, skip_its: 0 });
+  appNavigator.reset();
+  void appNavigator.add(makeRoute('/store', () => <PurchaseSuccessOverlay />));
+  render(<NavigatorView navigator={appNavigator} />);
+  await advance(100);
+  await act(async () => {
+    appNavigator.maybePop();
+    appNavigator.maybePop();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  expect(store.toShowPurchaseSuccessOverlay).toBe(false);
+  expect(appNavigator.stack.map((r) => r.name)).toEqual(['/store']);
+  expect(tracked.filter((t) => t.startsWith('purchase_anim_end'))).toHaveLength(1);
+});
+
+it.each([
+  [{ N: 1, R: 2, S: 0, SI: 0 }, 'no_ads.png', 'No Ads for 1 min'],
+  [{ N: 30, R: 0, S: 0, SI: 0 }, 'no_ads.png', 'No Ads for 30 mins'],
+  [{ N: 0, R: 2, S: 3, SI: 0 }, 'reveal_letter.png', '2 Letter\nGuides'],
+  [{ N: 0, R: 0, S: 3, SI: 1 }, 'swap_letter.png', '3 Swap\nLetters'],
+  [{ N: 0, R: 0, S: 0, SI: 2 }, 'skip_its_1.png', 'x2 Ad-FREE Coupons'],
+  [{ N: 0, R: 0, S: 0, SI: 0 }, 'reveal_letter.png', ''],
+])('a free gift of %j shows %s with %j', (r, image, text) => {
+  expect(freeRewardLook(r)).toEqual({ image, text });
+});
+
+it('the free reward: Collect tracks "continue" and closes it; a second tap does nothing', async () => {
+  const store = sl.get(StoreTokens.StoreModel);
+  const sent: string[] = [];
+  vi.mocked(TrackUtil.sendCustomTracking).mockImplementation((_k, o = {}) => void sent.push(`${o.f}`));
+  store.freeRewards = { N: 0, R: 2, S: 0, SI: 0 };
+  store.toShowFreeRewardOverlay = true;
+  render(<FreeRewardOverlay />);
+  await advance(1200);
+  for (let i = 0; i < 2; i++)
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId('free-reward-collect'));
+      fireEvent.pointerUp(screen.getByTestId('free-reward-collect'));
+    });
+  expect(store.toShowFreeRewardOverlay).toBe(false);
+  expect(sent.filter((f) => f === 'continue')).toHaveLength(1);
 });

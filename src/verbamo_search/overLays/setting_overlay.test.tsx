@@ -120,3 +120,62 @@ describe('the settings overlay', () => {
     expect(events()).toContain('dialog||settings|close|home');
   });
 });
+
+describe('the settings overlay: what each button shows and sends', () => {
+  it.each([
+    ['haptics', 'dialog|false|settings|haptic|home'],
+    ['privacy', 'dialog||settings|privacy_policy|home'],
+    ['contact-us', 'dialog||settings|contact_us|home'],
+    ['how-to-play', 'dialog||settings|how_to_play|home'],
+    ['language', 'dialog|1|settings|language|home'],
+  ])('a tap on %s is tracked as %s', async (id, event) => {
+    vi.spyOn(GameUtilHelp, 'openHelpCenter').mockResolvedValue();
+    vi.spyOn(GameUtilHelp, 'openSuggestion').mockResolvedValue();
+    await open();
+    await tap(`settings-${id}`);
+    expect(events()).toContain(event);
+  });
+
+  it('haptics tapped: the flag goes off, its slash shows, and the game is saved', async () => {
+    await open();
+    expect(screen.queryByTestId('settings-haptics-slash')).toBeNull();
+    await tap('settings-haptics');
+    expect(gameGlobalObj().isHapticOn).toBe(false);
+    expect(screen.getByTestId('settings-haptics-slash')).toBeTruthy();
+    expect(saves).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['de', 'Deutsch'],
+    ['fr', 'Français'],
+    ['xx', 'English'],
+  ])('with %s chosen the language tile names %s', async (code, name) => {
+    localizationLogic().data.language = code;
+    await open();
+    expect(screen.getByTestId('settings-language').textContent).toContain(name);
+  });
+
+  it.each([
+    // dark mode offered, already dark, screen: shown
+    [true, false, '/home', true],
+    [false, true, '/home', true],
+    [true, false, 'wl_game', false],
+    [false, false, '/home', false],
+  ])('theme button: offered %s, dark %s, on %s: shown %s', async (offered, dark, route, shown) => {
+    const theme = sl.get(Tokens.ThemeProvider);
+    vi.spyOn(theme, 'isDarkModeEnabled').mockReturnValue(offered);
+    if (dark) theme.toggleDarkMode();
+    await open(route);
+    expect(screen.queryByTestId('settings-theme') !== null).toBe(shown);
+  });
+
+  it('the theme button switches to dark, tracks the change as new_old, saves and closes', async () => {
+    vi.spyOn(sl.get(Tokens.ThemeProvider), 'isDarkModeEnabled').mockReturnValue(true);
+    await open();
+    await tap('settings-theme');
+    expect(sl.get(Tokens.ThemeProvider).isDark).toBe(true);
+    expect(events()).toContain('dialog|darkmode_lightmode|dark_mode|update|');
+    expect(saves).toHaveBeenCalled();
+    expect(gameGlobalObj().isSettingOverlayOpen).toBe(false);
+  });
+});

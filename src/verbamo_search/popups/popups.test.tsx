@@ -8,8 +8,11 @@ import { Profanity } from '../coreBL/supplemental/profanity';
 import { Track } from '../coreBL/supplemental/track';
 import { UtilBase } from '../coreBL/supplemental/util_base';
 import { DtAutoUpdateTokens } from '../dt_auto_update/dt_auto_update_tokens';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn, firstSetIn } from '../features/feature_test_support';
 import { GameUtil } from '../gameLib/game_util';
+import { GameUtilScreens } from '../gameLib/game_util_screens';
+import { LoginPopupType } from '../login/models/login_popup_type';
+import { notifControllerObj } from '../notif_permission/notif_permission_tokens';
 import { registerSingletons } from '../register';
 import { l10n, profileHandlerObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -17,11 +20,12 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { ScreenRefresh } from '../util/screen_refresh';
 import { ZephTokens } from '../zeph/zeph_tokens';
-import { highlightParts } from './att_pre_prompt_popup';
+import { AttPrePromptPopup, highlightParts } from './att_pre_prompt_popup';
 import { BasePopup } from './base_popup';
 import { DTAutoUpdatePopup } from './dt_auto_update_popup';
 import { InGameNotifPermissionPopup } from './in_game_notif_permission_popup';
 import { InGameSoloModeSurveyPopup, selectionText, surveyNextPage } from './in_game_solo_mode_survey_popup';
+import { LoginPopupModel } from './login_popup_model';
 import { filterTypedName, nameProblem, ProfilePopup, profilePopupOuterPath } from './profile_popup';
 import { WelcomeBackPopup } from './welcome_back_popup';
 
@@ -340,5 +344,153 @@ describe('the welcome-back popup', () => {
     ScreenRefresh.callback = null;
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(home).not.toHaveBeenCalled();
+  });
+});
+
+describe('the profile popup save', () => {
+  it.each([
+    ['Ana', 'Ana', null],
+    ['Al', 'Guest', 'profileUsernameMinLengthError'],
+    ['darn it', 'Guest', 'profileUsernameOffensiveError'],
+  ] as const)('typed %j: the name stored is %j, the toast %s', async (typed, stored, problem) => {
+    createTestPlatform({ 'profanity/profanity_list.txt': 'darn' });
+    Profanity.resetForTest();
+    await Profanity.ensureRead();
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    const handler = profileHandlerObj();
+    handler.setUserName('Guest');
+    await shown(() => ProfilePopup.show(null));
+    fireEvent.change(screen.getByTestId('profile-name'), { target: { value: typed } });
+    await tap('profile-save');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    Profanity.resetForTest();
+    expect(handler.getUserName()).toBe(stored);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual(problem === null ? [] : [l10n()[problem]]);
+    expect(events().filter((e) => e.endsWith('|profile|save'))).toEqual(
+      problem === null ? ['dialog||1_Ana|profile|save'] : [],
+    );
+  });
+
+  it('save without an edit keeps the name as it was and closes', async () => {
+    profileHandlerObj().setUserName('Marta');
+    await shown(() => ProfilePopup.show(null));
+    await tap('profile-save');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(events().filter((e) => e.endsWith('|profile|save'))).toEqual(['dialog||1_Marta|profile|save']);
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+  });
+});
+
+describe('the small prompts', () => {
+  it.each([
+    [
+      'Allow at the start',
+      'Allow',
+      [
+        ['Allow', true],
+        [' at the start', false],
+      ],
+    ],
+    [
+      'Tap Allow now',
+      'Allow',
+      [
+        ['Tap ', false],
+        ['Allow', true],
+        [' now', false],
+      ],
+    ],
+    [
+      'Tap Allow',
+      'Allow',
+      [
+        ['Tap ', false],
+        ['Allow', true],
+      ],
+    ],
+    ['No word', '', [['No word', false]]],
+  ] as const)('the pre-prompt text %j split at %j', (text, word, parts) => {
+    expect(highlightParts(text, word).map((p) => [p.text, p.highlighted])).toEqual(parts);
+  });
+
+  it('the tracking pre-prompt marks itself shown; Continue tracks, closes and runs the next surfacing', async () => {
+    const surfacing = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
+    CustomRouteObserver.currentRouteName = '/home';
+    await shown(() => AttPrePromptPopup.show(null));
+    expect(sl.get(Tokens.AttLogic).ippps).toBe(true);
+    await tap('att-continue');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(events()).toContain('dialog|||inGameAttPopup|continue');
+    expect(screen.queryByTestId('att-pre-prompt-popup')).toBeNull();
+    expect(surfacing.mock.calls).toEqual([['/home', { isFirstSurfacing: false }]]);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    "the notification popup's Continue, the system prompt shown %s: the settings page opened %i times",
+    async (prompted, settings) => {
+      vi.spyOn(notifControllerObj(), 'checkAndShowNativeNotifPopup').mockResolvedValue(prompted);
+      const page = vi.spyOn(GameUtilScreens, 'openNotifSettingPage').mockImplementation(() => {});
+      await shown(() => InGameNotifPermissionPopup.show(null));
+      await tap('notif-permission-continue');
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(page).toHaveBeenCalledTimes(settings);
+      expect(events()).toContain('dialog|||in_game_notif_permission_popup|continue');
+      expect(screen.queryByTestId('notif-permission-popup')).toBeNull();
+    },
+  );
+
+  it.each([
+    [LoginPopupType.general, 'login_general.png'],
+    [LoginPopupType.lb, 'lb_ranks.png'],
+    [LoginPopupType.streak, 'streak_logo.png'],
+    [LoginPopupType.purchase, 'store_logo.png'],
+    [LoginPopupType.star_system, 'stars_logo.png'],
+  ])('the sign-in popup for %s shows %s, and offers Google alone', (type, image) => {
+    const config = LoginPopupModel.getLoginPopupConfig(type);
+    expect(config.mainImage).toBe(image);
+    expect(config.buttons.filter((b) => b.eligibility).map((b) => b.testId)).toEqual(['login-google']);
+  });
+
+  it('a popup reports its own view and close under its tracking name', async () => {
+    await shown(() => InGameNotifPermissionPopup.show(null));
+    await tap('popup-close');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(events().filter((e) => e.includes('|in_game_notif_permission|'))).toEqual([
+      'dialog|||in_game_notif_permission|view',
+      'dialog|||in_game_notif_permission|close',
+    ]);
+  });
+});
+
+describe('the welcome-back popup off home', () => {
+  it("on the puzzle it runs the daily puzzle's move checks before home opens in level play", async () => {
+    await featuresIn('daily_game');
+    const order: string[] = [];
+    vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(
+      () => void order.push('daily'),
+    );
+    vi.spyOn(sl.get(Tokens.NavigationController), 'openHomeScreen').mockImplementation(() => void order.push('home'));
+    CustomRouteObserver.currentRouteName = '/puzzle';
+    await shown(() => WelcomeBackPopup.show(GameUtil.getCurrentContext()));
+    await tap('welcome-back-continue');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(order).toEqual(['daily', 'home']);
+  });
+
+  it.each([
+    ['offline, Continue', false, 'welcome-back-continue', 0],
+    ['online, the cross', true, 'popup-close', 1],
+  ])("%s: the account's copy asked for %i times, and home opens at once", async (_, online, button, asks) => {
+    vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(online);
+    const ask = vi.spyOn(GameSync, 'syncNow').mockReturnValue(new Promise<void>(() => {}));
+    const home = vi.spyOn(sl.get(Tokens.NavigationController), 'openHomeScreen').mockImplementation(() => {});
+    CustomRouteObserver.currentRouteName = '/outro';
+    await shown(() => WelcomeBackPopup.show(GameUtil.getCurrentContext()));
+    await tap(button);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect([ask.mock.calls.length, home.mock.calls.length]).toEqual([asks, 1]);
   });
 });

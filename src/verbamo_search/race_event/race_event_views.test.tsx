@@ -2,9 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { listFeature } from '../features/feature_manifest';
+import { featuresIn } from '../features/feature_test_support';
 import { GameBridge } from '../gameLib/game_bridge';
 import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
@@ -14,6 +16,7 @@ import { appNavigator } from '../util/app_navigator';
 import { fixedContext, Positioning } from '../util/positioning';
 import { GameRaceEventData } from './game_specific/game_race_event_data';
 import { RaceEventRewardOverlay } from './overlays/race_event_reward_overlay';
+import { RaceEventPopup } from './popups/race_event_popup';
 import { RaceEventUserType, type RaceEventUserUI } from './providers/race_event_provider';
 import { raceEventManifest } from './race_event_manifest';
 import { installRaceEventScreens } from './race_event_routes';
@@ -204,5 +207,98 @@ describe('the reward overlay', () => {
     expect(screen.getAllByTestId('race-reward-description')[0].textContent).toBe(
       'You crushed the race! #2 and unstoppable!',
     );
+  });
+});
+
+describe('the reward overlay alone', () => {
+  const overlayFor = (rewards: string, pending: boolean) => {
+    const c = sl.get(RaceEventTokens.RaceEventController);
+    c.gameEventData = new GameRaceEventData(4, 0, true, [rewards], pending, false);
+    show(
+      <RaceEventRewardOverlay
+        rewardMap={c.getRewardMapForRank(2)}
+        userRank={2}
+        lbRank={null}
+        completesLeaderboardReward={false}
+        onClose={() => {}}
+      />,
+    );
+  };
+
+  it.each([
+    // the first locked avatar is unlocked; the other codes are paid as counted
+    [true, ['R2'], true],
+    [false, [], false],
+  ])('pending %s: pays %j, unlocks an avatar %s', (pending, paid, unlocked) => {
+    const grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
+    const profile = sl.get(Tokens.ProfileHandler);
+    const firstLocked = profile.getLockedAvatarsList()[0].id;
+    overlayFor('A-1*R-2', pending);
+    expect(grant.mock.calls.map((x) => `${x[0]}${x[1]}`)).toEqual(paid);
+    expect(profile.getLockedAvatarsList()[0]?.id !== firstLocked).toBe(unlocked);
+  });
+
+  it('with every avatar unlocked an avatar reward comes as its backup, one more swap', () => {
+    const grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
+    const profile = sl.get(Tokens.ProfileHandler);
+    for (const a of profile.getLockedAvatarsList()) profile.unlockAvatar(a.id);
+    overlayFor('A-1*S-3', true);
+    expect(grant.mock.calls.map((x) => `${x[0]}${x[1]}`)).toEqual(['S4']);
+    expect(profile.getLockedAvatarsList()).toEqual([]);
+  });
+});
+
+describe('the reward overlay of a combined win', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'completing the leaderboard reward %s: its flow completes %i times; the sentence names both places',
+    async (completes, flows) => {
+      await featuresIn('leaderboard');
+      const flow = vi
+        .spyOn(sl.get(LeaderboardTokens.LeaderboardModel).eventManager, 'completeRewardFlow')
+        .mockImplementation(async () => {});
+      vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
+      const c = sl.get(RaceEventTokens.RaceEventController);
+      c.gameEventData = new GameRaceEventData(4, 0, true, ['R-1'], true, false);
+      show(
+        <RaceEventRewardOverlay
+          rewardMap={c.getRewardMapForRank(2)}
+          userRank={2}
+          lbRank={3}
+          completesLeaderboardReward={completes}
+          onClose={() => {}}
+        />,
+      );
+      expect(flow).toHaveBeenCalledTimes(flows);
+      advance(2400);
+      expect(screen.getByTestId('race-reward-description').textContent).toBe(
+        'You ranked 3rd on the Leaderboard and 2nd in the Race!',
+      );
+    },
+  );
+});
+
+describe('the race start popup', () => {
+  const tapIt = (id: string) =>
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId(id));
+      fireEvent.pointerUp(screen.getByTestId(id));
+    });
+
+  it.each([
+    ['popup-close', 1, 0],
+    ['race-popup-show-me', 1, 1],
+    ['race-popup-not-interested', 2, 0],
+  ])('%s: the cooldown runs %i times, the race screen opens %i times', (button, cooldowns, plays) => {
+    show(<div />);
+    const cooldown = vi.fn();
+    const play = vi.fn();
+    act(() => RaceEventPopup.show(null, cooldown, play, 3600));
+    advance(300);
+    tapIt(button);
+    advance(300);
+    expect([cooldown.mock.calls.length, play.mock.calls.length]).toEqual([cooldowns, plays]);
   });
 });

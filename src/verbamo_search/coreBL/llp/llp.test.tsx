@@ -210,4 +210,16 @@ describe('level path controller and screen', () => {
       }
     },
   );
+
+  it('its calendar shows the day and month of today; the path scrolls to 300 above the pointer as it opens', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 1, 7, 12) });
+    game(23, 23, 32000);
+    render(<LLPHome />);
+    expect([
+      screen.getByTestId('llp-calendar-day').textContent,
+      screen.getByTestId('llp-calendar-month').textContent,
+    ]).toEqual(['07', 'Feb']);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('llp-scroll').scrollTop).toBeCloseTo(LLPConfig.getCurrentPointerPosTop() - 300, 0);
+  });
 });

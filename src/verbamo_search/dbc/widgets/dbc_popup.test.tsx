@@ -232,6 +232,22 @@ describe('calendar popup', () => {
     }
   });
 
+  it('a doubled claim by coupon: one coupon spent after 1.5 s, no video, the day paid twice', async () => {
+    Object.assign(m.dbcModelObj, { hs: 2, sc: 2 });
+    GameEconomy.specialHints[HintType.SKIP_ITS] = 2;
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd');
+    await open();
+    const s0 = GameEconomy.specialHints[HintType.SWAP_LETTER];
+    tap('dbc-claim2x');
+    await step(1490);
+    expect(GameEconomy.specialHints[HintType.SKIP_ITS]).toBe(2);
+    await step(2000);
+    expect(video).not.toHaveBeenCalled();
+    expect(GameEconomy.specialHints[HintType.SKIP_ITS]).toBe(1);
+    expect(GameEconomy.specialHints[HintType.SWAP_LETTER] - s0).toBe(4);
+    expect(m.dbcModelObj.hs).toBe(3);
+  });
+
   it('a second Claim tap only reports the spam', async () => {
     const debug = vi.spyOn(TrackUtil, 'sendDebugTracking');
     await open();

@@ -58,6 +58,40 @@ describe('bottom navigation bar', () => {
     expect(shownIds()).toEqual(want);
   });
 
+  // The three screens that build the bar.
+  it.each(['home', 'dp_archive', 'pack'])(
+    'all five tabs on %s: their labels, it alone selected, and its own tap does nothing',
+    (current) => {
+      vi.spyOn(sl.get(DpArchiveTokens.DPArchiveLogic), 'isArchiveEnabled').mockReturnValue(true);
+      vi.spyOn(sl.get(PacksTokens.PackArchive), 'isEligibleForPackArchive').mockReturnValue(true);
+      vi.spyOn(sl.get(QuestCenterTokens.QuestCenterLogic), 'isQuestCenterUnlocked').mockReturnValue(true);
+      const show = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
+      const track = vi.spyOn(TrackUtil, 'sendTracking');
+      showBar(current);
+      expect(shownIds()).toEqual(['home', 'dp_archive', 'pack', 'store', 'quest_center']);
+      expect(screen.getAllByTestId(/^bottom-nav-(?!bar)/).map((e) => e.textContent)).toEqual([
+        'HOME',
+        'ARCHIVE',
+        'PACKS',
+        'STORE',
+        'QUESTS',
+      ]);
+      const selected = screen
+        .getAllByTestId(/^bottom-nav-(?!bar)/)
+        .filter((e) => e.querySelector('[data-selected="true"]'))
+        .map((e) => e.getAttribute('data-testid'));
+      expect(selected).toEqual([`bottom-nav-${current}`]);
+      track.mockClear();
+      act(() => {
+        fireEvent.pointerDown(screen.getByTestId(`bottom-nav-${current}`));
+        fireEvent.pointerUp(screen.getByTestId(`bottom-nav-${current}`));
+      });
+      expect(track.mock.calls.filter((c) => c[2] === 'bottom_nav' || c[3] === 'qc_icon')).toEqual([]);
+      expect(show).not.toHaveBeenCalled();
+      expect(appNavigator.stack.map((r) => r.name)).toEqual([`/${current}`]);
+    },
+  );
+
   it('five items put home first; three put home in the middle even without a home flag first', () => {
     const item = (order: number, isHome = false) => ({ order, isHome });
     const [a, b, c] = [item(0, true), item(3), item(1)];

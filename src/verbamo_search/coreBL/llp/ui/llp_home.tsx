@@ -16,8 +16,9 @@ import { llpPathData } from './llp_path_painter';
 const uw = (n: number) => (n / 1440) * Positioning.getDeviceWidth();
 const uh = (n: number) => (n / Positioning.designHeight) * Positioning.getDeviceHeight();
 
-/** Elastic-out with a period of 0.4. */
+/** Elastic-out with a period of 0.4; it ends at 1 exactly (the formula alone lands 0.1 % past it). */
 export function elasticOut(t: number, period = 0.4): number {
+  if (t >= 1) return 1;
   const s = period / 4;
   return 2 ** (-10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
 }
