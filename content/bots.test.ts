@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CJP_TIERS, levelBotConfig, streakBotConfig, tierBotConfig } from './bots';
+import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
 
 const strength = (bp: string) => [...bp].reduce((n, ch) => n + ({ E: 0, M: 1, H: 2 } as Record<string, number>)[ch], 0);
 
@@ -26,5 +26,40 @@ describe('bot configurations', () => {
   it('order the journey tiers from easy to hard', () => {
     const s = CJP_TIERS.map((t) => strength(tierBotConfig(t).bp));
     expect([...s].sort((a, b) => a - b)).toEqual(s);
+  });
+
+  // The edges a player meets: each step of the path starts one level past the last one's top, a day
+  // streak climbs four levels a day to level 400's bot at its hundredth day, and the days after it
+  // cycle through the three hardest steps.
+  it.each([
+    ['level', 10, 'EEE', 0.8],
+    ['level', 11, 'EEM', 0.75],
+    ['level', 30, 'EEM', 0.75],
+    ['level', 31, 'EMM', 0.7],
+    ['level', 60, 'EMM', 0.7],
+    ['level', 61, 'MMM', 0.65],
+    ['level', 100, 'MMM', 0.65],
+    ['level', 101, 'MMH', 0.6],
+    ['level', 200, 'MMH', 0.6],
+    ['level', 201, 'MHH', 0.55],
+    ['level', 400, 'MHH', 0.55],
+    ['level', 401, 'HHH', 0.5],
+    ['streak', 1, 'EEE', 0.8],
+    ['streak', 3, 'EEM', 0.75],
+    ['streak', 25, 'MMM', 0.65],
+    ['streak', 26, 'MMH', 0.6],
+    ['streak', 100, 'MHH', 0.55],
+    ['streak', 1001, 'MMH', 0.6],
+    ['streak', 1002, 'MHH', 0.55],
+    ['streak', 1003, 'HHH', 0.5],
+    ['streak', 1004, 'MMH', 0.6],
+    ['streak', 1009, 'HHH', 0.5],
+  ] as const)('%s %i plays %s at coverage %d', (kind, n, bp, cr) => {
+    const c = kind === 'level' ? levelBotConfig(n) : streakBotConfig(n);
+    expect([c.bp, c.cr]).toEqual([bp, cr]);
+  });
+
+  it('give the solo mode its own steady bot: level "0", easy hands and an early mid game', () => {
+    expect(soloBotConfig()).toEqual({ bp: '0', cr: 0.7, ect: 10, et: 0.1, mt: 0.3 });
   });
 });

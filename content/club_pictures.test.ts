@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BACKGROUND, CLUB_IMAGES_DIR, clubImageTree } from './club_images';
-import { clubBadge, clubIcon, ICON_FILES } from './club_pictures';
+import { clubAvatar, clubBadge, clubIcon, ICON_FILES } from './club_pictures';
 import type { Raster } from './raster';
 
 const icon = (f: string) => clubIcon(f, 100) as Raster;
@@ -49,10 +49,11 @@ describe('the club pictures', () => {
     expect(bronze[0] > bronze[1] && bronze[1] > bronze[2] && bronze[1] < gold[1] - 40).toBe(true);
   });
 
-  it('every icon and every badge looks unlike each other one', () => {
+  it('every icon, every badge and every member avatar looks unlike each other one', () => {
     const pictures = [
       ...ICON_FILES.map((f) => [f, icon(f)] as const),
       ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => [`badge ${i + 1}`, clubBadge(i, 100)] as const),
+      ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => [`avatar ${i + 1}`, clubAvatar(i, 100)] as const),
     ];
     for (let i = 0; i < pictures.length; i++)
       for (let j = i + 1; j < pictures.length; j++)

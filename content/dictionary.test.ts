@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dictionary, handClues, LANGS, tableClues, variantSpelling } from './dictionary';
+import { cutShort, dictionary, glossClue, handClues, LANGS, tableClues, variantSpelling } from './dictionary';
 import { plainDictionary } from './plain';
 import { layoutRules } from './puzzle';
 import { THEMES } from './themes';
@@ -103,6 +103,10 @@ describe('the English clues', () => {
     ['mold', 'gold', true],
     ['stern', 'grim', false],
     ['fleet', 'flit', false],
+    ['color', 'colour', true],
+    ['mold', 'mold', true],
+    ['cold', 'mild', false],
+    ['tree', 'street', false],
   ])('take "%s" for %s spelt another way: %s', (a, b, same) => {
     expect(variantSpelling(a, b)).toBe(same);
   });
@@ -245,5 +249,53 @@ describe('the German and French clues', () => {
     expect(dictionary(lang).entries.get(lang === 'de' ? 'ENTE' : 'STYLO')?.clues).toEqual([
       ...(tableClues(lang).get(lang === 'de' ? 'ENTE' : 'STYLO') ?? []),
     ]);
+  });
+});
+
+describe('a WordNet gloss as a clue', () => {
+  // A clue that stops mid-phrase reads as cut off: on an article, a conjunction or a possessive, on a
+  // comma or colon, or an English noun phrase before its noun ("A body of"). German and French clues of
+  // contractions end on an article ("An dem", "De le"): only their conjunctions count.
+  it.each([
+    ['en', 'Having an', true],
+    ['en', 'A body of', true],
+    ['en', 'The end of', true],
+    ['en', 'An end of', true],
+    ['en', 'Full of', false],
+    ['en', 'Body of water', false],
+    ['en', 'Be', true],
+    ['en', 'Bigger than', true],
+    ['en', 'Fruit,', true],
+    ['en', 'Ratio:', true],
+    ['en', '', true],
+    ['en', 'Cat’s', false],
+    ['en', 'Moon and', true],
+    ['de', 'An dem', false],
+    ['de', 'Haus und', true],
+    ['de', 'Haus and', false],
+    ['de', 'Rot oder', true],
+    ['de', 'Klein aber', true],
+    ['fr', 'De le', false],
+    ['fr', 'Noir et', true],
+    ['fr', 'Rouge ou', true],
+    ['fr', 'Petit mais', true],
+    ['fr', 'Noir', false],
+  ] as const)('%s "%s" is cut short: %s', (lang, clue, short) => {
+    expect(cutShort(lang, clue)).toBe(short);
+  });
+
+  it.each([
+    ['having an (over)abundance of flesh', 'having an abundance of flesh'],
+    ['a small amount; a bit', 'a small amount'],
+    ['move fast "he ran to the store"', 'move fast'],
+    ['an oak (genus Quercus) , valued for its wood', 'an oak, valued for its wood'],
+    ['causing  fear:', 'causing fear'],
+    ['having an', ''],
+    ['the front part of; the fore', ''],
+    ['a nested ((bracket)) note', ''],
+    ['an unclosed (note', ''],
+    ['(all in brackets)', ''],
+  ])('"%s" gives "%s"', (gloss, clue) => {
+    expect(glossClue(gloss)).toBe(clue);
   });
 });

@@ -8,12 +8,13 @@ const DIR = 'public/assets/packages/shell_zeph/lib/src/assets/zeph/configs/';
 const read = (name: string) => JSON.parse(fs.readFileSync(DIR + name, 'utf8')) as unknown;
 
 describe('the install modal content', () => {
+  // Made inside the test, so that a fault of the generator fails it rather than the file's collection.
   it.each([
-    ['dtVuzuzuConfig.json', dtVuzuzuConfig(DT_BUILT_IN_VERSION)],
-    ['dtVuzuzuVersionConfig.json', dtVuzuzuVersion(DT_BUILT_IN_VERSION)],
-    ['dtVuzuzuUIConfig.json', dtVuzuzuUIConfig()],
+    ['dtVuzuzuConfig.json', () => dtVuzuzuConfig(DT_BUILT_IN_VERSION)],
+    ['dtVuzuzuVersionConfig.json', () => dtVuzuzuVersion(DT_BUILT_IN_VERSION)],
+    ['dtVuzuzuUIConfig.json', () => dtVuzuzuUIConfig()],
   ])('the packaged %s is what the generator makes', (name, made) => {
-    expect(read(name)).toEqual(made);
+    expect(read(name)).toEqual(made());
   });
 
   it('every game page is complete and every picture it names is packaged', () => {

@@ -7,6 +7,7 @@ import { checkMiniEventRecord, noMiniEventFaults } from './mini_event_checks';
 import {
   blockedInGrid,
   boardWords,
+  gridLines,
   languageForms,
   languageSpelling,
   lettersWords,
@@ -41,6 +42,27 @@ describe('the mini-events’ puzzle files', () => {
       }
       const cells = ws[0].split(',')[0];
       expect([25, 34, 43, 52].map((i) => cells[i]).join('')).toBe(ws[0].split(',')[1].split('-')[0]);
+      // Every word a player is asked to find reads in a line of the grid, six words or more a grid.
+      for (const r of ws) {
+        const [grid, a, b] = r.split(',');
+        const lines = gridLines([...grid], 9).flatMap((l) => [l.join(''), [...l].reverse().join('')]);
+        const words = [...a.split('-'), ...b.split('-')];
+        expect(words.length).toBeGreaterThanOrEqual(6);
+        for (const w of words)
+          expect(
+            lines.some((l) => l.includes(w)),
+            `${w} in ${grid}`,
+          ).toBe(true);
+      }
+      // A board lists eight words or more; a word's letters four or more, each made of them.
+      for (const r of boggle) expect(r.split(',')[1].split('-').length).toBeGreaterThanOrEqual(8);
+      for (const r of miniEventRecords('anagram_puzzles_enc.txt', lang)) {
+        const [base, words] = r.split(',');
+        expect(base.length).toBeGreaterThanOrEqual(6);
+        expect(words.split('-').length, base).toBeGreaterThanOrEqual(4);
+        const made = new Set(lettersWords(lang, base));
+        for (const w of words.split('-')) expect(made.has(w), `${w} of ${base}`).toBe(true);
+      }
       for (const r of miniEventRecords('guess_the_clue_enc.txt', lang)) {
         expect(r.split(',')).toHaveLength(2);
         expect(r.split(',')[0]).toMatch(/^[A-Z]+$/);

@@ -32,6 +32,9 @@ describe('the clue a puzzle shows', () => {
     const a = generatePuzzle(spec);
     expect(generatePuzzle(spec)).toEqual(a);
     expect(a.textClues).toBeGreaterThan(0);
+    // The counts the manifest's picture share is made of are the grid's own clues.
+    const texts = a.g.flatMap((cell) => (cell.t === 'c' ? cell.c : []));
+    expect([a.pictureClues, a.textClues]).toEqual([a.g.filter((cell) => cell.t === 'p').length, texts.length]);
   }, 240_000);
 });
 

@@ -52,7 +52,12 @@ describe('content made on demand', () => {
     expect(packWeekZip(week, key).equals(committed(`en/prod/packs/content/${week}/v1/content.zip`))).toBe(true);
   }, 240_000);
 
-  it.each([['2026-13'], ['202613'], ['../x']])('refuses the month id %s', (id) => {
+  it('a year’s last month is served too, the committed one', () => {
+    const rel = 'fr/prod/dailyPuzzle/archive/control/202512/content.zip';
+    expect(archiveMonthZip('fr', '202512', key, true).equals(committed(rel))).toBe(true);
+  }, 240_000);
+
+  it.each([['2026-13'], ['202613'], ['202600'], ['../x']])('refuses the month id %s', (id) => {
     expect(() => archiveMonthZip('en', id, key)).toThrow('not a month id');
   });
 });
