@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { laterTexts } from './tools/later_texts';
@@ -40,6 +41,10 @@ export default defineConfig({
     // Worker threads, not processes: the same isolation per file for about a tenth less CPU (no
     // process to start and tear down for each worker), which is what a busy machine runs short of.
     pool: 'threads',
+    // A few server files wait out real deadlines (a slow body's, a bound's window) for 10-30 s each on
+    // a worker of their own: three workers over the cores keep the cores busy meanwhile (the game's
+    // unit tests alone on 8 cores: 80 s with the default of one under, 70 s).
+    maxWorkers: availableParallelism() + 3,
     setupFiles: ['tools/vitest_setup.ts'],
     projects: [
       {
@@ -77,6 +82,7 @@ export default defineConfig({
           name: 'dom',
           include: within(['src/**/*.test.tsx']),
           environment: 'happy-dom',
+          setupFiles: ['tools/vitest_dom_setup.ts'],
           benchmark: { include: ['bench/**/*.bench.tsx'] },
         },
       },
