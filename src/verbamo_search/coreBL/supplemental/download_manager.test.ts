@@ -169,6 +169,47 @@ describe('archives', () => {
     expect(p.files.exists('documents/llp/a.json')).toBe(status === 'success');
   });
 
+  /** Busy answers first, then the archive; runs the clock until the download ends. */
+  async function busyThen(busy: [number, string | null][], waitMs: number) {
+    vi.useFakeTimers();
+    const answers = busy.map(
+      ([status, after]) =>
+        () =>
+          new Response('busy', { status, headers: after === null ? {} : { 'retry-after': after } }),
+    );
+    const fetched = vi.fn(async () => (answers.shift() ?? (() => new Response(zip({ 'a.json': '{}' }).slice())))());
+    vi.stubGlobal('fetch', fetched);
+    const cb = vi.fn();
+    const done = DownloadManager.fetchAndUnzip('u', 'c.zip', 'llp', cb, { isIsolated: true });
+    while (fetched.mock.calls.length === 0) await nextTask();
+    await vi.advanceTimersByTimeAsync(waitMs);
+    const asksBefore = fetched.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    vi.useRealTimers();
+    return { asksBefore, asks: fetched.mock.calls.length, status: cb.mock.calls[0]?.[0]?.status };
+  }
+
+  it.each([
+    // busy answers, ms waited, asks by then, asks in all, the result
+    ['503 with a wait', [[503, '1']], 999, 1, 2, 'success'],
+    ['429 with a negative wait', [[429, '-1']], 0, 1, 1, 'failed'],
+    ['429 with a wait that is no number', [[429, 'soon']], 0, 1, 1, 'failed'],
+    ['429 with a blank wait', [[429, ' ']], 0, 1, 1, 'failed'],
+    ['500 with a wait', [[500, '1']], 0, 1, 1, 'failed'],
+    ['five busy answers, then the archive', Array.from({ length: 5 }, () => [429, '1']), 4999, 5, 6, 'success'],
+    ['six busy answers: the sixth ends it', Array.from({ length: 6 }, () => [429, '1']), 4999, 5, 6, 'failed'],
+  ] as [string, [number, string | null][], number, number, number, string][])(
+    'a busy server, %s',
+    async (_n, busy, waitMs, asksBefore, asks, status) => {
+      expect(await busyThen(busy, waitMs)).toEqual({ asksBefore, asks, status });
+    },
+  );
+
+  it('a busy server naming ten minutes is asked again after two', async () => {
+    expect(await busyThen([[429, '600']], 119_999)).toEqual({ asksBefore: 1, asks: 2, status: 'success' });
+  });
+
   it('an archive holding "../x" is refused and the old content stays', async () => {
     p.files.write('documents/llp/keep.json', 'old');
     answer(200, zip({ 'ok.json': 'new', '../x': 'evil' }));
