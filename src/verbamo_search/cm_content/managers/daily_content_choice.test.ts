@@ -352,3 +352,34 @@ describe("a language's removal", () => {
     });
   });
 });
+
+describe('the daily mapping by the player\'s "daily_puzzle" variant', () => {
+  const mapping = (bp: string, v = 'v1') => JSON.stringify({ v, '1': { bc: { bp } } });
+
+  it.each([
+    ['0', 0, null, 'P1', 'var1_v2'],
+    ['1', 1, null, 'P1', 'var1_v3'],
+    ['2', 2, null, 'P2', 'var2_v5'],
+    ['2, with a newer mapping downloaded for it', 2, 'var2', 'D2', 'var2_v5'],
+    ['2, with a newer mapping downloaded for the other variant', 2, 'var1', 'P2', 'var2_v5'],
+  ])('%s reads its own mapping', async (_n, variant, downloadedFor, bot, tracked) => {
+    createTestPlatform({
+      'assets/dailyPuzzle/en/var1/content_mapping.json': mapping('P1'),
+      'assets/dailyPuzzle/en/var2/content_mapping.json': mapping('P2'),
+    });
+    if (downloadedFor !== null)
+      platform().files.write(
+        `${Util.shellDocumentDir()}/dailyPuzzle/${downloadedFor}/content_mapping.json`,
+        mapping('D2', 'v9'),
+      );
+    vi.stubGlobal('fetch', async () => new Response('offline', { status: 503 }));
+    chosen.set('daily_puzzle', variant);
+    const m = new DailyPuzzleManager();
+    m.loadPuzzleVersion({ en: ['v3', 'v5', 'v11', 'v1', 'v1'] });
+    await m.init();
+    vi.unstubAllGlobals();
+    expect(m.getCurrentBotLevel(TODAY)).toBe(bot);
+    const rows = vi.mocked(TrackUtil.sendTracking).mock.calls.filter((c) => c[1] === 'dp_content_mapping');
+    expect(rows[0]?.[2]).toMatch(new RegExp(`^${tracked}_`));
+  });
+});
