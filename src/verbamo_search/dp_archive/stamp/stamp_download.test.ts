@@ -25,7 +25,7 @@ beforeEach(async () => {
   Util.onlineStatusKnown = true;
   asked = [];
   missing = new Set();
-  const archive = zipSync({ 'stamp_data/meta.json': new TextEncoder().encode('{}') });
+  const archive = zipSync({ 'stamp_data/meta.json': new TextEncoder().encode('{}'), '.DS_Store': new Uint8Array([1]) });
   vi.stubGlobal('fetch', async (url: string) => {
     const path = url.slice(url.indexOf('/stamps/') + '/stamps/'.length);
     asked.push(path);
@@ -59,16 +59,18 @@ describe("a year's stamps named by the runtime", () => {
     ['an older 2026 than the packaged one', 'v1:v2', [], {}],
     ['a next year not begun', 'v1:v3:v9', [], {}],
     ['fields that are not versions', 'latest:5', [], {}],
+    ['a version with more after it, and one with more before it', 'v2x:xv4', [], {}],
+    ['a two-digit version', 'v10:v3', ['2025/v10/stamp_data.zip'], { '2025': 'v10' }],
     ['a field with spaces around it', ' v2 :v3', ['2025/v2/stamp_data.zip'], { '2025': 'v2' }],
     ['an empty field, then a newer year', ':v4', ['2026/v4/stamp_data.zip'], { '2026': 'v4' }],
   ])('%s (%s)', async (_name, runtime, fetched, recorded) => {
     await StampDownload.checkAndDownload(runtime);
     expect(asked).toEqual(fetched);
     expect(versions()).toEqual({ lsdv: recorded });
-    if (fetched.length > 0)
-      expect(p.files.exists(`documents/dp_archive/stamps/en/${fetched[0]?.slice(0, 4)}/stamp_data/meta.json`)).toBe(
-        true,
-      );
+    // Its folders kept, hidden files left out.
+    expect(p.files.list('documents/dp_archive/stamps/en')).toEqual(
+      fetched.map((f) => `documents/dp_archive/stamps/en/${f.slice(0, 4)}/stamp_data/meta.json`),
+    );
   });
 
   it('a year whose archive fails keeps its version and is asked again at the next check; the other year is recorded', async () => {
