@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_CONTENT_KEY, encryptToBase64 } from '../../../../content/xxtea';
+import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
+import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -14,6 +18,7 @@ vi.mock('../content_repository_support', async (orig) => ({
   currentLangCode: () => lang,
 }));
 
+const seal = (value: unknown): string => encryptToBase64(JSON.stringify(value), DEFAULT_CONTENT_KEY);
 const TODAY = '20261228';
 const ARCHIVE_DAY = '20261101';
 const DUMMY = { pid: 'dummy' };
@@ -84,7 +89,25 @@ describe("which copy of a day's puzzle is played", () => {
       true,
       true,
     ],
+    [
+      'packaged only, with a v12 download recorded whose file is not there',
+      { [`control/${TODAY}`]: { pid: 'p' } },
+      {},
+      'v12',
+      { pid: 'p' },
+      true,
+      false,
+    ],
     ['neither: the dummy, content unavailable', {}, {}, null, DUMMY, false, false],
+    [
+      'packaged and enciphered: its grid, words and word times opened',
+      { [`control/${TODAY}`]: { pid: 'p', e: 1, g: seal(['AB']), tw: seal(['A']), dpwt: seal([3]), x: seal(1) } },
+      {},
+      null,
+      { pid: 'p', e: 1, g: ['AB'], tw: ['A'], dpwt: [3], x: seal(1) },
+      true,
+      false,
+    ],
   ])('%s', async (_name, packaged, downloaded, recorded, played, available, usingDownload) => {
     setUp(packaged, downloaded);
     const m = new DailyPuzzleManager();
@@ -125,6 +148,14 @@ describe("which copy of a day's puzzle is played", () => {
     await m.loadLevel(ARCHIVE_DAY);
     expect(m.parsedJson).toEqual({ pid: 'archive' });
     expect(m.getImageAssetPath(ARCHIVE_DAY)).toBe('assets/dailyPuzzle/en/content/control/images/');
+    // An archive day only downloaded: variant 0's download too.
+    const docs = Util.shellDocumentDir();
+    m.documentDirectory = docs;
+    platform().files.write(`${docs}/dailyPuzzle/content/20261102.json`, JSON.stringify({ pid: 'fetched' }));
+    DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, isArchivePuzzle: (pid) => pid.startsWith('202611') };
+    await m.loadLevel('20261102');
+    expect(m.parsedJson).toEqual({ pid: 'fetched' });
+    expect(m.getImageAssetPath('20261102')).toBe(`${docs}/dailyPuzzle/content/`);
     playing = '90000003';
     await m.loadLevel('90000003');
     expect(m.parsedJson).toEqual({ pid: 'w0' });
@@ -168,18 +199,31 @@ describe("the day's content variant", () => {
   });
 });
 
+describe("a language switch's variant", () => {
+  it('is assigned for the new language at once, on the same day', async () => {
+    setUp({});
+    createTestPlatform({ [`assets/dailyPuzzle/de/content/var2/content/${TODAY}.json`]: '{"pid":"de2"}' });
+    chosen.set('dp_content', 2);
+    dayChanged = false;
+    const m = new DailyPuzzleManager();
+    lang = 'de';
+    await m.onLanguageChange('de');
+    expect(m.getAssignedPuzzleVariantsForSave()).toEqual({ de: { [TODAY]: 2 } });
+  });
+});
+
 describe('what the daily content keeps in the save', () => {
   it('the variants round trip; a value that is not an integer is reported and the pairs before it stay', () => {
     createTestPlatform();
     const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     const m = new DailyPuzzleManager();
-    m.loadPuzzleVariantData({ en: { [TODAY]: 2 }, de: 'x', fr: { a: 1, b: 1.5, c: 2 } });
+    m.loadPuzzleVariantData({ en: { [TODAY]: 2 }, de: 'x', it: null, es: [{ a: 1 }], fr: { a: 1, b: 1.5, c: 2 } });
     expect(m.getAssignedPuzzleVariantsForSave()).toEqual({ en: { [TODAY]: 2 }, fr: { a: 1 } });
     expect(reported).toHaveBeenCalledOnce();
     expect(m.getAssignedPuzzleVariantForContent()).toBe(2);
     // Not a map: what is held stays.
-    m.loadPuzzleVariantData([{ en: { [TODAY]: 1 } }]);
-    expect(m.getAssignedPuzzleVariantForContent()).toBe(2);
+    for (const saved of [[{ en: { [TODAY]: 1 } }], 'en', null]) m.loadPuzzleVariantData(saved);
+    expect(m.getAssignedPuzzleVariantsForSave()).toEqual({ en: { [TODAY]: 2 }, fr: { a: 1 } });
   });
 
   it.each([
@@ -232,6 +276,7 @@ describe('what the daily content keeps in the save', () => {
     [1, ['v2', 'v2', 'v11'], ['v7', 'v2', 'v11']],
     [2, ['v2', 'v2', 'v11'], ['v2', 'v7', 'v11']],
     [2, ['v2'], ['v2', 'v7']],
+    [4, ['v2'], ['v2', 'v1', 'v1', 'v7']],
   ])("variant %d's puzzle version lands in its place in %j", (v, saved, after) => {
     createTestPlatform();
     const m = new DailyPuzzleManager();
@@ -280,7 +325,8 @@ describe('a finished daily download', () => {
     const read = mapped(m);
     const loads = vi.spyOn(m, 'initLevelsData');
     await m._onDownloadComplete({ content_variant: 0, content_repo_pv: 'v12', content_lang: of });
-    expect(m.puzzleVersions.get(of)?.[2]).toBe('v12');
+    // Only the archive's own place changes: the result names no mapping version.
+    expect(m.puzzleVersions.get(of)).toEqual([...(of === 'en' ? ['v2', 'v2'] : ['v1', 'v1']), 'v12', 'v1', 'v1']);
     expect([read.mock.calls.length, loads.mock.calls.length]).toEqual([reads, reads]);
     expect(m.reloadContentMapping).toBe(reloadLater && reads === 0);
     // Deferred, the next load re-reads the mapping first.
@@ -315,6 +361,10 @@ describe("the day's bot", () => {
     );
     m._contentMapping.contentMap = { v: 'v1', '1': { bc: { cr: 0.4 } }, '2': { bc: { bp: 'MHH' } } };
     expect(m.getCurrentBotLevel(TODAY)).toBe('EEE');
+    // A streak of one not yet played today reads the second key.
+    sl.registerLazySingleton(DailyChallengeTokens.DcStreakModel, () => ({ lsc: 1 }) as DcStreakModel);
+    expect(m.getCurrentBotLevel(TODAY)).toBe('MHH');
+    sl.reset();
     DailyPuzzleManager.sources = {
       ...DailyPuzzleManager.sources,
       isRetryPuzzle: (pid) => pid === TODAY,
