@@ -55,6 +55,20 @@ describe('which copy of a special puzzle is played', () => {
     ],
     ['both, a v7 download recorded', { '500': { pid: 'p' } }, { '500': { pid: 'd' } }, 'v6:v7', { pid: 'd' }],
     ['both, an older v5 recorded', { '500': { pid: 'p' } }, { '500': { pid: 'd' } }, 'v6:v5', { pid: 'p' }],
+    [
+      'packaged only, a v7 download recorded whose file is not there',
+      { '500': { pid: 'p' } },
+      {},
+      'v6:v7',
+      { pid: 'p' },
+    ],
+    [
+      'both, an unreadable version recorded',
+      { '500': { pid: 'p' } },
+      { '500': { pid: 'd' } },
+      'v6:latest',
+      { pid: 'p' },
+    ],
     ['neither: the dummy', {}, {}, null, DUMMY],
   ])('%s', async (_n, packaged, downloaded, saved, played) => {
     setUp(packaged, downloaded);
@@ -63,6 +77,18 @@ describe('which copy of a special puzzle is played', () => {
     await m.init();
     await m.loadLevel('1');
     expect(m.getParsedJson()).toEqual(played);
+  });
+
+  it('a newer mapping downloaded is read in place of the packaged one', async () => {
+    setUp({ '700': { pid: 'new' } });
+    platform().files.write(
+      `${Util.shellDocumentDir()}/special/control/content_mapping.json`,
+      JSON.stringify({ v: 'v2', '1': { pid: '700' } }),
+    );
+    const m = new SpecialPuzzleManager();
+    await m.init();
+    await m.loadLevel('1');
+    expect(m.getParsedJson()).toEqual({ pid: 'new' });
   });
 
   it('the bot: the mapping\'s profile, "EEE" without one, weaker on a rematch', async () => {
