@@ -17,6 +17,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecificLib/game_specific_hooks';
 import { puzzleIdAdvanceReady } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import { clearLanguageCache } from './llp_language_content';
@@ -310,6 +311,45 @@ describe('level-path content', () => {
     expect(m.shouldUseClientPuzzle({}, { pid: 'b' })).toBe(false);
     expect(m.getCurrentVersionNumber(0)).toBe('v16');
     expect(m.getCurrentVersionNumber(1)).toBe('v18');
+  });
+
+  it('a finished download while a puzzle is on screen leaves it; the next level reads the new mapping first', async () => {
+    const m = await startAt(30);
+    await idle(m);
+    const before = m.getParsedJson();
+    const mapping = vi.spyOn(m, 'initContentMapping');
+    const levels = vi.spyOn(m, 'initLevelsData');
+    CustomRouteObserver.currentRouteName = '/puzzle';
+    try {
+      await m._onDownloadComplete({ status: 'success' } as never);
+      expect([mapping.mock.calls.length, levels.mock.calls.length, m.getParsedJson()]).toEqual([0, 0, before]);
+      await m.loadLevel('30');
+      expect(mapping).toHaveBeenCalledOnce();
+      CustomRouteObserver.currentRouteName = '/home';
+      await m._onDownloadComplete({ status: 'success' } as never);
+      expect([mapping.mock.calls.length, levels.mock.calls.length, m.reloadContentMapping]).toEqual([2, 1, false]);
+    } finally {
+      CustomRouteObserver.currentRouteName = null;
+    }
+  });
+
+  it.each([
+    ['a level profile and a plain one: the level profile', { bpe: 'HHH', bp: 'MMM' }, 'HHH'],
+    ['a plain profile only', { bp: 'MMM' }, 'MMM'],
+    ['a record without a profile', { cr: 0.3 }, 'EEE'],
+    ['no record', {}, 'EEE'],
+  ])("the level's bot from %s", async (_n, record, bot) => {
+    const m = await startAt(30);
+    await idle(m);
+    vi.spyOn(m._contentMapping, 'getBotConfig').mockReturnValue(record);
+    expect(m.getCurrentBotLevel('30')).toBe(bot);
+    const retry = LLPPuzzleManager.retry;
+    LLPPuzzleManager.retry = { isRetryPuzzle: (k) => k === '30', downgradeLevel: (_k, p) => `${p}-` };
+    try {
+      expect(m.getCurrentBotLevel('30')).toBe(Object.keys(record).length === 0 ? 'EEE' : `${bot}-`);
+    } finally {
+      LLPPuzzleManager.retry = retry;
+    }
   });
 
   it('clears a language no longer used: its files and its records', async () => {

@@ -251,6 +251,12 @@ describe('pack pictures', () => {
     files.write(packJigsawIconPath(m, '05-01-2025', '77'), new Uint8Array([1, 2]));
     expect(await onPackComplete(m, '05-01-2025', '77')).toBe(true);
     expect(files.readBytes(completedPackJigsawPath(m, '77'))).toEqual(new Uint8Array([1, 2]));
+    // Kept once: a later week's jigsaw of the same pack leaves it; a pack without a jigsaw keeps none.
+    files.write(packJigsawIconPath(m, '12-01-2025', '77'), new Uint8Array([9]));
+    expect(await onPackComplete(m, '12-01-2025', '77')).toBe(true);
+    expect(files.readBytes(completedPackJigsawPath(m, '77'))).toEqual(new Uint8Array([1, 2]));
+    expect(await onPackComplete(m, '05-01-2025', '78')).toBe(false);
+    expect(files.exists(completedPackJigsawPath(m, '78'))).toBe(false);
     expect(await onPackComplete(m, '05-01-2025', '../77')).toBe(false);
     expect([packIconPath(m, '../x', '1'), archivePackIconUrl(m, 'a/b', 'j.png'), homePackIconPath(m)]).toEqual([
       '',

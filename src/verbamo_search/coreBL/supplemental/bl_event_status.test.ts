@@ -13,9 +13,13 @@ import { storeDownloadedFile } from './bl_event_download';
 import { getCurrentRunningEvent, getNextEvent, loadEventsDataFromServer, updateEventStatus } from './bl_event_schedule';
 import { BLEventStatus, type BLEventStatusConfig, RACE_EVENT_TYPE } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
+import { Config } from './config';
 import { DownloadManager } from './download_manager';
 import { StringStorage } from './file_manager';
+import { Settings } from './settings';
 import { Track } from './track';
+import { TrackUtil } from './track_util';
+import { Util } from './util';
 
 const T = RACE_EVENT_TYPE;
 const NOW = 1_000_000;
@@ -150,6 +154,53 @@ describe('event schedule', () => {
     loadEventsDataFromServer(BLEventStatus, schedule([[1, NOW - 10, NOW + 10]]));
     await storeDownloadedFile(BLEventStatus, JSON.stringify({ [T]: { schema: ['eventId'], config: [[1, 2]] } }));
     expect(getCurrentRunningEvent(BLEventStatus, T)?.getEventId()).toBe(1);
+  });
+
+  it.each([
+    ['one that reads', schedule([[7, NOW - 10, NOW + 10]]), 7, ['download_start', 'download_done|3']],
+    [
+      'a broken one',
+      JSON.stringify({ [T]: { schema: ['eventId'], config: [[1, 2]] } }),
+      1,
+      ['download_start', 'download_error'],
+    ],
+  ])("the schedule's download, %s: kept and in force only when it reads", async (_n, answer, running, rows) => {
+    const stored = new StringStorage(BLEventStatus.fileName());
+    const before = schedule([[1, NOW - 10, NOW + 10]]);
+    await stored.writeFile(before);
+    loadEventsDataFromServer(BLEventStatus, before);
+    vi.mocked(DownloadManager.fetchFile).mockRestore();
+    vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+    const tracked: string[] = [];
+    vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((_k, p, c, o) => {
+      if (p === 'event_file') tracked.push(c === 'download_done' ? `${c}|${o}` : c);
+    });
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      return new Response(answer);
+    });
+    try {
+      BLEventStatus.fetchFromServer();
+      await vi.waitFor(() => expect(tracked).toHaveLength(2));
+      // The connectivity check's ping aside.
+      expect(asked.filter((u) => !u.endsWith('/ping'))).toEqual([
+        `${Settings.webHostUrl}/misc_web_server/configs/prod/events/${Config.getGameId()}/config.json`,
+      ]);
+      expect(
+        tracked.map((r) =>
+          r
+            .split('|')
+            .slice(0, 2)
+            .join('|')
+            .replace(/^(download_error)\|.*$/, '$1'),
+        ),
+      ).toEqual(rows);
+      expect(await stored.readFile()).toBe(running === 7 ? answer : before);
+      expect(getCurrentRunningEvent(BLEventStatus, T)?.getEventId()).toBe(running);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

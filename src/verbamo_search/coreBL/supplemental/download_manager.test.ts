@@ -1,5 +1,6 @@
 import { zipSync } from 'fflate';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../../../platform/clock';
 import { pageResolver, setHostResolver } from '../../../platform/net';
 import { nextTask } from '../../../platform/next_task';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
@@ -74,11 +75,80 @@ describe('JSON files', () => {
     expect(p.files.exists('documents/d/a.json')).toBe(false);
   });
 
+  it.each([
+    ['a number', '5'],
+    ['a text', '"x"'],
+    ['null', 'null'],
+    ['not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d])],
+  ])('loadContent of a file holding %s gives {} with a report', async (_n, body) => {
+    p.files.write('documents/d/v.json', body);
+    expect(await BLDownloadManager.loadContent('d/v.json')).toEqual({});
+    expect(Analytics.crashReporter!.reports).toHaveLength(1);
+  });
+
+  it.each([
+    ['the documents themselves', '', 'rt.json', 'documents/rt.json'],
+    ['a nested directory, slashes doubled', 'a//b/', 'x.json', 'documents/a/b/x.json'],
+    ['a directory leaving the documents', '../files', 'x.json', null],
+    ['a file name leaving its directory', 'd', '../x.json', null],
+  ])('a JSON file into %s', async (_n, dir, name, where) => {
+    answer(200, '{"a":1}');
+    expect(await DownloadManager.fetchJsonFileV2('u', name, dir, vi.fn())).toBe(where !== null);
+    expect(p.files.list('')).toEqual(where === null ? [] : [where]);
+  });
+
+  it('a body that is not UTF-8 is refused and not stored', async () => {
+    answer(200, new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]));
+    expect(await DownloadManager.fetchJsonFileV2('u', 'a.json', 'd', vi.fn())).toBe(false);
+    expect(p.files.exists('documents/d/a.json')).toBe(false);
+  });
+
+  it('the older form, offline, asks for nothing', async () => {
+    Util.onlineStatus = false;
+    answer(200, '{"a":1}');
+    const cb = vi.fn();
+    await DownloadManager.fetchJsonFile('u', 'a.json', 'd', cb);
+    expect([vi.mocked(fetch).mock.calls.filter(([u]) => u === 'u').length, cb.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('loadContent: missing gives {} silently, a list gives {} with a report', async () => {
     expect(await BLDownloadManager.loadContent('d/none.json')).toEqual({});
     p.files.write('documents/d/l.json', '[1]');
     expect(await BLDownloadManager.loadContent('d/l.json')).toEqual({});
     expect(Analytics.crashReporter!.reports).toHaveLength(1);
+  });
+});
+
+describe('a request sent ahead of its download', () => {
+  const asks = (url: string) => vi.mocked(fetch).mock.calls.filter(([u]) => u === url).length;
+
+  it.each([
+    [59_999, 1],
+    [60_000, 2],
+  ])('%d ms old when its download comes: asked %d times in all', async (age, times) => {
+    let now = 1_000_000;
+    vi.spyOn(clock, 'nowMs').mockImplementation(() => now);
+    answer(200, '{"a":1}');
+    const url = `u-${age}`;
+    DownloadManager.requestEarly(url, Promise.resolve(true));
+    DownloadManager.requestEarly(url, Promise.resolve(true));
+    await vi.waitFor(() => expect(asks(url)).toBe(1));
+    now += age;
+    expect(await DownloadManager.fetchJsonFileV2(url, 'a.json', 'd', vi.fn())).toBe(true);
+    expect(asks(url)).toBe(times);
+  });
+
+  it('not due after all, it is not sent; the download asks itself, and a later early request goes out', async () => {
+    answer(200, '{"a":1}');
+    DownloadManager.requestEarly('v', Promise.resolve(false));
+    await nextTask();
+    expect(asks('v')).toBe(0);
+    DownloadManager.requestEarly('w', Promise.resolve(false));
+    await nextTask();
+    DownloadManager.requestEarly('w', Promise.resolve(true));
+    await vi.waitFor(() => expect(asks('w')).toBe(1));
+    expect(await DownloadManager.fetchJsonFileV2('v', 'a.json', 'd', vi.fn())).toBe(true);
+    expect(asks('v')).toBe(1);
   });
 });
 
@@ -169,6 +239,47 @@ describe('archives', () => {
     expect(p.files.exists('documents/llp/a.json')).toBe(status === 'success');
   });
 
+  /** Busy answers first, then the archive; runs the clock until the download ends. */
+  async function busyThen(busy: [number, string | null][], waitMs: number) {
+    vi.useFakeTimers();
+    const answers = busy.map(
+      ([status, after]) =>
+        () =>
+          new Response('busy', { status, headers: after === null ? {} : { 'retry-after': after } }),
+    );
+    const fetched = vi.fn(async () => (answers.shift() ?? (() => new Response(zip({ 'a.json': '{}' }).slice())))());
+    vi.stubGlobal('fetch', fetched);
+    const cb = vi.fn();
+    const done = DownloadManager.fetchAndUnzip('u', 'c.zip', 'llp', cb, { isIsolated: true });
+    while (fetched.mock.calls.length === 0) await nextTask();
+    await vi.advanceTimersByTimeAsync(waitMs);
+    const asksBefore = fetched.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    vi.useRealTimers();
+    return { asksBefore, asks: fetched.mock.calls.length, status: cb.mock.calls[0]?.[0]?.status };
+  }
+
+  it.each([
+    // busy answers, ms waited, asks by then, asks in all, the result
+    ['503 with a wait', [[503, '1']], 999, 1, 2, 'success'],
+    ['429 with a negative wait', [[429, '-1']], 0, 1, 1, 'failed'],
+    ['429 with a wait that is no number', [[429, 'soon']], 0, 1, 1, 'failed'],
+    ['429 with a blank wait', [[429, ' ']], 0, 1, 1, 'failed'],
+    ['500 with a wait', [[500, '1']], 0, 1, 1, 'failed'],
+    ['five busy answers, then the archive', Array.from({ length: 5 }, () => [429, '1']), 4999, 5, 6, 'success'],
+    ['six busy answers: the sixth ends it', Array.from({ length: 6 }, () => [429, '1']), 4999, 5, 6, 'failed'],
+  ] as [string, [number, string | null][], number, number, number, string][])(
+    'a busy server, %s',
+    async (_n, busy, waitMs, asksBefore, asks, status) => {
+      expect(await busyThen(busy, waitMs)).toEqual({ asksBefore, asks, status });
+    },
+  );
+
+  it('a busy server naming ten minutes is asked again after two', async () => {
+    expect(await busyThen([[429, '600']], 119_999)).toEqual({ asksBefore: 1, asks: 2, status: 'success' });
+  });
+
   it('an archive holding "../x" is refused and the old content stays', async () => {
     p.files.write('documents/llp/keep.json', 'old');
     answer(200, zip({ 'ok.json': 'new', '../x': 'evil' }));
@@ -198,6 +309,14 @@ describe('single files', () => {
     expect(await DownloadManager.fetchImage('u', 'a.png', 'd')).toBe('');
     await expect(DownloadManager.fetchSound('u', 's.mp3')).rejects.toThrow(/404/);
     expect(p.files.exists('documents/LetterHunt/s.mp3')).toBe(false);
+  });
+
+  it('the letter hunt\'s sound and animation are kept in "LetterHunt" and handed back', async () => {
+    answer(200, 'RIFF');
+    expect(await DownloadManager.fetchSound('u', 's.mp3')).toBe('file://documents/LetterHunt/s.mp3');
+    answer(200, new Uint8Array([1, 2, 3]));
+    expect([...(await DownloadManager.fetchAnimation('u', 'a.riv'))]).toEqual([1, 2, 3]);
+    expect(p.files.list('documents/LetterHunt')).toEqual(['documents/LetterHunt/a.riv', 'documents/LetterHunt/s.mp3']);
   });
 
   it('pictures asked for together start one a task, in the order asked', async () => {

@@ -323,6 +323,63 @@ describe('downloads from the local server', () => {
     expect(contentRows().some((r) => r.startsWith(`construction_meta_config|${row}`))).toBe(true);
   });
 
+  it('checks asked for together fetch once, tracked from start to success', async () => {
+    runtime.set('cm_config_version', '2');
+    const c = make();
+    await c.init();
+    c.loadData({ state: { e: 2, s: 1, f: 0, c: 0 } });
+    await Promise.all([c.downloader.checkAndDownloadIfNeeded(), c.downloader.checkAndDownloadIfNeeded()]);
+    expect(requests).toEqual([`/${PROD}/config/v2/construction_meta_info.json`, `/${PROD}/chunks/2/v2/2.zip`]);
+    expect(contentRows()).toEqual([
+      'construction_meta_config|download|start|v2|',
+      'construction_meta_config|download|complete|success|',
+      'construction_meta_chunk|2|start|v2|',
+      'construction_meta_chunk|2|complete|success|',
+    ]);
+  });
+
+  it('a chunk asked for twice while it downloads is fetched once', async () => {
+    p.files.write('documents/construction_meta/config/construction_meta_info.json', SERVER_V2);
+    const c = make();
+    c.loadData({ config: { downloaded_config_version: 2 }, state: { e: 3 } });
+    await c.init();
+    const both = await Promise.all([c.downloader.downloadChunk('2'), c.downloader.downloadChunk('2')]);
+    expect([both, requests]).toEqual([[true, false], [`/${PROD}/chunks/2/v2/2.zip`]]);
+  });
+
+  it('a configuration the server does not have is tracked and asked for again at the next version', async () => {
+    runtime.set('cm_config_version', '5');
+    const c = make();
+    await c.init();
+    await c.downloader.downloadConfigFile();
+    expect(contentRows()).toEqual([
+      'construction_meta_config|download|start|v5|',
+      'construction_meta_config|download|error|fail|Failed to initiate download',
+    ]);
+    // The runtime's next version starts the next check.
+    runtime.set('cm_config_version', '2');
+    c.runtime.refreshRuntimeData();
+    await vi.waitFor(() => expect(c.config?.version).toBe(2));
+    await vi.waitFor(() => expect(c.downloader.isChecking).toBe(false));
+  });
+
+  it.each([
+    ['the first island', 1, ['1', '2']],
+    ['the last island', 5, ['3']],
+  ])("on %s, the chunks of the player's island and the next are fetched, no others", async (_n, e, chunks) => {
+    p.files.write(
+      'documents/construction_meta/config/construction_meta_info.json',
+      configText(2, { '1': [2, [1, 2]], '2': [2, [3, 4]], '3': [2, [5, 6]] }),
+    );
+    const c = make();
+    c.loadData({ config: { downloaded_config_version: 2 }, state: { e } });
+    await c.init();
+    await c.downloader.downloadChunks();
+    expect(requests.filter((r) => r.includes('/chunks/'))).toEqual(
+      chunks.map((id) => `/${PROD}/chunks/${id}/v2/${id}.zip`),
+    );
+  });
+
   it('an archive with "../x" is refused, tracked once, and leaves the chunk version', async () => {
     p.files.write(
       'documents/construction_meta/config/construction_meta_info.json',
