@@ -15,6 +15,8 @@ describe('a new login', () => {
     ['Chinese with Bopomofo', 'ㄅㄆ中文@example.tw'],
     ['Vietnamese, two marks on a letter', 'nguyễn@example.vn'],
     ['Vietnamese, a letter and two marks after composition', 'e\u0302\u0301\u0323@example.vn'],
+    ['two marks on a letter of none', 'x\u0301\u0302@example.com'],
+    ['Korean with Hanja beside Latin', '金철수@example.kr'],
   ])('of %s makes an account', (_what, login) => {
     const normal = normalLogin(login);
     expect(normal).not.toBeNull();
@@ -25,6 +27,7 @@ describe('a new login', () => {
     ['a Cyrillic letter among Latin', 'mix\u0435d@example.com', 'letters of more than one script'],
     ['Cyrillic and Latin letters side by side', 'abc\u0430\u0431\u0432@example.com', 'letters of more than one script'],
     ['three marks on a letter', `w${'\u0301'.repeat(3)}@example.com`, 'marks stacked on a letter'],
+    ['three marks of three kinds', 'x\u0301\u0302\u0303@example.com', 'marks stacked on a letter'],
     ['a Braille blank', 'a\u2800b@example.com', 'a character that shows as a blank'],
   ])('with %s is refused', (_what, login, why) => {
     expect(refusedLogin(normalLogin(login) as string)).toBe(why);
@@ -34,6 +37,7 @@ describe('a new login', () => {
 describe('the one form a login is kept in', () => {
   it.each([
     [' Someone@Example.COM ', 'someone@example.com'],
+    ['someone@example.com\n', 'someone@example.com'],
     ['ｏｗｎｅｒ@example.com', 'owner@example.com'],
     ['Straße@example.de', 'strasse@example.de'],
     ['a'.repeat(MAX_LOGIN), 'a'.repeat(MAX_LOGIN)],
@@ -56,6 +60,7 @@ describe("a login's look", () => {
     ['"rn" for "m"', 'rnail@example.com', 'mail@example.com', true],
     // A kana's voicing mark makes another name: only marks on Latin, Greek and Cyrillic letters go.
     ['a voiced kana', 'が@example.jp', 'か@example.jp', false],
+    ['two voiced kana', 'が@example.jp', 'ぎ@example.jp', false],
   ])('%s: alike %s', (_what, a, b, alike) => {
     const [sa, sb] = [a, b].map((l) => loginSkeleton(normalLogin(l) as string));
     expect(sa === sb).toBe(alike);
