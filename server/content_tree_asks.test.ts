@@ -86,7 +86,6 @@ describe('archives outside the committed tree', () => {
     ['a Sunday 407 days ahead', sunday - 407 * DAY_MS, '/en/prod/packs/content/13-06-2027/v1/content.zip', null],
     ['a Monday', sunday, '/en/prod/packs/content/07-06-2027/v1/content.zip', null],
     ['a day of no month', sunday, '/en/prod/packs/content/31-06-2027/v1/content.zip', null],
-    [Date.UTC(2031, 0, 2), '/de/prod/dailyPuzzle/archive/control/202506/content.zip', null],
     [
       'a month listed, years on',
       Date.UTC(2031, 0, 2),
