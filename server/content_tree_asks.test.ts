@@ -54,8 +54,17 @@ function ask(
 }
 
 describe('the race schedule the game downloads', () => {
-  type Row = [number, number, number, number, string?];
-  const rowsAt = (nowSec: number) => (eventSchedule(nowSec)[RACE_EVENT_TYPE] as { config: Row[] }).config;
+  /** The rows as the game reads them: each column by its schema name. */
+  const racesAt = (nowSec: number) => {
+    const { schema, config } = eventSchedule(nowSec)[RACE_EVENT_TYPE] as { schema: string[]; config: unknown[][] };
+    return config.map((row) => Object.fromEntries(schema.map((k, i) => [k, row[i]]))) as {
+      eventId: number;
+      st: number;
+      et: number;
+      pre_start_time: number;
+      rea?: string;
+    }[];
+  };
   // A race's first second (races run three days, back to back), its last, and one between.
   const start = 1_767_225_600 + 5 * 3 * 86_400;
   it.each([
@@ -63,14 +72,17 @@ describe('the race schedule the game downloads', () => {
     ['its last second', start - 1, 4],
     ['a day in', start + 86_400, 5],
   ])('at %s runs the race of its days: the one before, it, and the next three', (_at, now, running) => {
-    const rows = rowsAt(now);
-    expect(rows.map((r) => r[0])).toEqual([running - 1, running, running + 1, running + 2, running + 3]);
-    const [, st, et] = rows[1];
-    expect(st <= now && now <= et).toBe(true);
-    for (const [i, [, s, e, pre, theme]] of rows.entries()) {
+    const races = racesAt(now);
+    expect(races.map((r) => r.eventId)).toEqual([running - 1, running, running + 1, running + 2, running + 3]);
+    expect(races[1].st <= now && now <= races[1].et).toBe(true);
+    for (const [i, r] of races.entries()) {
       // Three days each, the next from the second after, open to come next a day before it starts.
-      expect([e - s + 1, pre, theme]).toEqual([3 * 86_400, s - 86_400, i === 0 ? undefined : RACE_THEME_URL]);
-      if (i > 0) expect(s).toBe(rows[i - 1][2] + 1);
+      expect([r.et - r.st + 1, r.pre_start_time, r.rea]).toEqual([
+        3 * 86_400,
+        r.st - 86_400,
+        i === 0 ? undefined : RACE_THEME_URL,
+      ]);
+      if (i > 0) expect(r.st).toBe(races[i - 1].et + 1);
     }
   });
 });
@@ -81,8 +93,18 @@ describe('archives outside the committed tree', () => {
   // anywhere may be in.
   const sunday = Date.UTC(2027, 5, 6);
   it.each([
-    ['a Sunday 400 days ahead', sunday - 400 * DAY_MS, '/en/prod/packs/content/06-06-2027/v1/content.zip', 'week'],
-    ['a Sunday 400 days back', sunday + 400 * DAY_MS, '/en/prod/packs/content/06-06-2027/v1/content.zip', 'week'],
+    [
+      'a Sunday 400 days ahead',
+      sunday - 400 * DAY_MS,
+      '/en/prod/packs/content/06-06-2027/v1/content.zip',
+      { kind: 'week', week: '06-06-2027' },
+    ],
+    [
+      'a Sunday 400 days back',
+      sunday + 400 * DAY_MS,
+      '/en/prod/packs/content/06-06-2027/v1/content.zip',
+      { kind: 'week', week: '06-06-2027' },
+    ],
     ['a Sunday 407 days ahead', sunday - 407 * DAY_MS, '/en/prod/packs/content/13-06-2027/v1/content.zip', null],
     ['a Monday', sunday, '/en/prod/packs/content/07-06-2027/v1/content.zip', null],
     ['a day of no month', sunday, '/en/prod/packs/content/31-06-2027/v1/content.zip', null],
@@ -90,20 +112,48 @@ describe('archives outside the committed tree', () => {
       'a month listed, years on',
       Date.UTC(2031, 0, 2),
       '/fr/prod/dailyPuzzle/archive/control/202807/content.zip',
-      'month',
+      { kind: 'month', lang: 'fr', month: '202807' },
     ],
-    ["today's month", Date.UTC(2031, 0, 2), '/en/prod/dailyPuzzle/archive/control/203101/content.zip', 'month'],
-    ['the month after today', Date.UTC(2031, 0, 2), '/en/prod/dailyPuzzle/archive/control/203102/content.zip', 'month'],
+    [
+      "today's month",
+      Date.UTC(2031, 0, 2),
+      '/en/prod/dailyPuzzle/archive/control/203101/content.zip',
+      { month: '203101' },
+    ],
+    [
+      'the month after today',
+      Date.UTC(2031, 0, 2),
+      '/en/prod/dailyPuzzle/archive/control/203102/content.zip',
+      { month: '203102' },
+    ],
+    [
+      'December, listed',
+      Date.UTC(2031, 0, 2),
+      '/en/prod/dailyPuzzle/archive/control/203012/content.zip',
+      { month: '203012' },
+    ],
+    [
+      'a month 13 months ahead',
+      Date.UTC(2031, 0, 2),
+      '/en/prod/dailyPuzzle/archive/control/203201/content.zip',
+      { month: '203201' },
+    ],
+    ['a month two years ahead', Date.UTC(2031, 0, 2), '/en/prod/dailyPuzzle/archive/control/203301/content.zip', null],
     ['a month before the first', Date.UTC(2031, 0, 2), '/en/prod/dailyPuzzle/archive/control/202505/content.zip', null],
     ['month 00', Date.UTC(2031, 0, 2), '/en/prod/dailyPuzzle/archive/control/203000/content.zip', null],
     ['month 13', Date.UTC(2031, 0, 2), '/en/prod/dailyPuzzle/archive/control/203013/content.zip', null],
-    ['a later year’s stamps', Date.UTC(2028, 5, 1), '/en/prod/dailyPuzzle/stamps/2028/v2/stamp_data.zip', 'stamps'],
+    [
+      'a later year’s stamps',
+      Date.UTC(2028, 5, 1),
+      '/en/prod/dailyPuzzle/stamps/2028/v2/stamp_data.zip',
+      { kind: 'stamps', year: '2028' },
+    ],
     // A player a day ahead of the server is in the next year already.
     [
       'next year’s, on the last day',
       Date.UTC(2028, 11, 31, 1),
       '/de/prod/dailyPuzzle/stamps/2029/v2/stamp_data.zip',
-      'stamps',
+      { kind: 'stamps', year: '2029' },
     ],
     [
       'next year’s, a day before',
@@ -118,11 +168,28 @@ describe('archives outside the committed tree', () => {
       null,
     ],
     ['stamps before the first year', Date.UTC(2028, 5, 1), '/en/prod/dailyPuzzle/stamps/2024/v2/stamp_data.zip', null],
-  ])('%s', async (_what, now, rel, kind) => {
+  ])('%s', async (_what, now, rel, job: Partial<ContentJob> | null) => {
     const { tree, made } = treeAt(now);
     const r = await ask(tree, `${BASE}${rel}`);
-    expect([r.status, made.map((j) => j.kind)]).toEqual(kind ? [200, [kind]] : [404, []]);
+    expect([r.status, made]).toEqual(job ? [200, [expect.objectContaining(job)]] : [404, []]);
     await tree.close();
+  });
+
+  it('makes an archive once, however often it is asked after others', async () => {
+    const { tree, made } = treeAt(Date.UTC(2031, 0, 2));
+    for (const m of ['203012', '203101', '203012'])
+      expect((await ask(tree, `${BASE}/en/prod/dailyPuzzle/archive/control/${m}/content.zip`)).status).toBe(200);
+    expect(made.map((j) => (j.kind === 'month' ? j.month : j.kind))).toEqual(['203012', '203101']);
+  });
+
+  it("lists the week before today's, today's and the next in the pack information", async () => {
+    // A Wednesday.
+    const { tree } = treeAt(Date.UTC(2027, 5, 9, 12));
+    const info = JSON.parse((await ask(tree, `${BASE}/en/prod/packs/packInfo/v1/pack_info.json`)).body) as {
+      p: Record<string, unknown>;
+    };
+    expect(Object.keys(info.p)).toEqual(expect.arrayContaining(['30-05-2027', '06-06-2027', '13-06-2027']));
+    expect(Object.keys(info.p)).not.toContain('20-06-2027');
   });
 
   it("makes a year's stamps once for every language", async () => {
