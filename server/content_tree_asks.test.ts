@@ -92,7 +92,7 @@ describe('archives outside the committed tree', () => {
   // its first one to today (and those near today), a later year's stamps up to the year a player
   // anywhere may be in.
   const sunday = Date.UTC(2027, 5, 6);
-  it.each([
+  it.each<[string, number, string, Partial<ContentJob> | null]>([
     [
       'a Sunday 400 days ahead',
       sunday - 400 * DAY_MS,
