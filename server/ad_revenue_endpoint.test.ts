@@ -1,4 +1,5 @@
 import * as fs from 'node:fs';
+import type * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +8,7 @@ import {
   cpmForImpression,
   loadCpmTables,
 } from '../src/verbamo_search/coreBL/supplemental/standalone/cpm_mapping';
+import { AdRevenueEndpoint } from './ad_revenue_endpoint';
 import { type RunningServer, startServer } from './app_server';
 
 let s: RunningServer;
@@ -46,5 +48,17 @@ describe('the ad revenue stand-ins', () => {
       fields: { app_token: 't0k', revenue: '0.30', currency: 'USD', s2s: '1' },
     });
     expect((await fetch(`${s.url}/adjust/s2s/ad_revenue`, { method: 'POST' })).status).not.toBe(200);
+  });
+
+  it('keeps only the latest 500 of the requests recorded, however many come', () => {
+    const endpoint = new AdRevenueEndpoint();
+    const res = { writeHead: () => ({ end: () => {} }) } as unknown as http.ServerResponse;
+    for (let i = 0; i < 501; i++)
+      endpoint.handle({ method: 'GET', url: `/adjust/s2s/ad_revenue?n=${i}` } as http.IncomingMessage, res);
+    expect([endpoint.requests.length, endpoint.requests[0].fields.n, endpoint.requests.at(-1)?.fields.n]).toEqual([
+      500,
+      '1',
+      '500',
+    ]);
   });
 });

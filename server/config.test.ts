@@ -106,6 +106,118 @@ describe('the configuration', () => {
     );
   });
 
+  const B64_32 = Buffer.alloc(32, 0x5a).toString('base64');
+  const B64_16 = Buffer.alloc(16, 0x5a).toString('base64');
+  // A sound value with something before or after it is refused: the operator's typo is named, not read.
+  it.each([
+    ['PORT', 'x8080'],
+    ['PORT', '8080x'],
+    ['HOST', 'a b'],
+    ['HOST', '999.1.1.1'],
+    ['MINI_EVENTS_LANG', 'xen'],
+    ['MINI_EVENTS_LANG', 'enx'],
+    ['DEVICE_KEY_SECRET', `x${SECRET}`],
+    ['DEVICE_KEY_SECRET', `${SECRET}x`],
+    // Few characters, not a text repeated.
+    ['DEVICE_KEY_SECRET', `${'0'.repeat(63)}1`],
+    ['HELP_OPERATOR_TOKEN', 'x op-Xk29vQe7LmPz4Rtw'],
+    ['HELP_OPERATOR_TOKEN', 'op-Xk29vQe7LmPz4Rtw x'],
+    // One text three times.
+    ['HELP_OPERATOR_TOKEN', 'Kx7pQ2mZ9w'.repeat(3)],
+    ['HELP_OPERATOR_REMOTE', '10'],
+    ['HELP_OPERATOR_REMOTE', '01'],
+    ['VITE_CORE_AES_KEY_0', `!${B64_32}`],
+    ['VITE_REQUEST_HMAC_KEY_0', 'x k29vQe7LmPz4RtwYb'],
+    ['VITE_REQUEST_HMAC_KEY_0', 'k29vQe7LmPz4RtwYb x'],
+    ['VITE_DATA_PRIVACY_HASH_SALT', 'xdeadbeef-1234'],
+    ['VITE_DATA_PRIVACY_HASH_SALT', 'deadbeef-1234x'],
+    ['VITE_CONSTRUCTION_META', 'xtrue'],
+    ['VITE_CONSTRUCTION_META', 'truex'],
+    ['VITE_RACE_EVENT_VARIANT', 'x12'],
+    ['VITE_RACE_EVENT_VARIANT', '12x'],
+    ['VITE_CHAT_SERVER_HOST', 'bad:chat.example:8443'],
+    ['VITE_CHAT_SERVER_HOST', 'chat.example:8443x'],
+  ])('refuses %s=%j', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(new RegExp(`^bad settings: ${name} must`));
+  });
+
+  // Sound values at the edges of their forms.
+  it.each([
+    ['PORT', '8080'],
+    ['PORT', '65535'],
+    ['HOST', '0.0.0.0'],
+    ['HOST', '::'],
+    ['HOST', 'localhost'],
+    ['HOST', 'node1'],
+    ['HOST', '1st.example'],
+    ['DEVICE_KEY_SECRET', `33${SECRET.slice(2)}`],
+    ['HELP_OPERATOR_ORIGIN', 'http://localhost:5173'],
+    ['LOG_LEVEL', 'debug'],
+    ['VITE_CORE_AES_KEY_0', B64_32],
+    ['VITE_CORE_AES_IV_0', B64_16],
+    ['VITE_REQUEST_HMAC_KEY_0', 'k29vQe7LmPz4RtwYb'],
+    ['VITE_CONTENT_KEY', 'abcdefghijklmnop'],
+    ['VITE_CORE_SERVER_URL', '/core'],
+    ['VITE_CORE_SERVER_URL', 'http://core.example:8080'],
+    // Empty: the page's own, or the core server.
+    ['VITE_CORE_SERVER_URL', ''],
+    ['VITE_RESOURCE_HOST_URL', ''],
+    ['VITE_LEAGUES_SERVER_URL', ''],
+    ['VITE_DATA_PRIVACY_HASH_SALT', 'deadbeef-1234'],
+    ['VITE_RACE_EVENT_VARIANT', '12'],
+    ['VITE_LAUNCH_URL_ALLOW_LIST', 'a.b.example'],
+    ['VITE_CHAT_SERVER_HOST', 'chat.example'],
+    ['VITE_CHAT_SERVER_HOST', 'chat.example:65535'],
+  ])('takes %s=%j', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).not.toThrow();
+  });
+
+  it('takes every value given, and its default for each left unset', () => {
+    const key = `44${SECRET.slice(2)}`;
+    const given = {
+      PORT: '9090',
+      HOST: '0.0.0.0',
+      DATA_DIR: '/srv/verbamo',
+      DIST_DIR: '/srv/app',
+      DEV_SETTINGS: '/srv/dev.json',
+      MINI_EVENTS_LANG: 'fr',
+      HELP_OPERATOR_TOKEN: 'op-Xk29vQe7LmPz4Rtw',
+      HELP_OPERATOR_ORIGIN: 'https://ops.example',
+      SIGN_IN_PRIVATE_KEY: SECRET,
+      PURCHASE_SIGNING_KEY: key,
+      LOG_LEVEL: 'warn',
+    };
+    expect(loadConfig(given)).toMatchObject({
+      port: 9090,
+      host: '0.0.0.0',
+      dataDir: '/srv/verbamo',
+      distDir: '/srv/app',
+      devSettings: '/srv/dev.json',
+      miniEventsLang: 'fr',
+      helpOperatorToken: 'op-Xk29vQe7LmPz4Rtw',
+      helpOperatorOrigin: 'https://ops.example',
+      signInPrivateKey: SECRET,
+      purchaseSigningKey: key,
+      logLevel: 'warn',
+    });
+    // Unset: loopback only, the operator page for this machine alone, keys kept in the data folder.
+    expect(loadConfig({})).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: '.data/server',
+      distDir: 'dist',
+      devSettings: undefined,
+      miniEventsLang: undefined,
+      helpOperatorRemote: false,
+      helpOperatorToken: undefined,
+      ipCountry: undefined,
+      deviceKeySecret: undefined,
+      signInPrivateKey: undefined,
+      purchaseSigningKey: undefined,
+      logLevel: 'info',
+    });
+  });
+
   it("is listed whole in the README's settings section", () => {
     // Stale: npx tsx server/config_readme.ts
     expect(fs.readFileSync('README.md', 'utf8')).toContain(readmeSettings());

@@ -94,4 +94,21 @@ describe('IP-lookup endpoint', () => {
     });
     User.resetForTest();
   });
+
+  // No country set: the browser's language region names it; a country set is the answer wherever the browser is.
+  it.each([
+    [undefined, 'pt-BR,pt;q=0.9', 'lgpd', 'br'],
+    [undefined, 'en-US,en;q=0.9', 'ccpa', 'us'],
+    ['au', 'en-US', '', 'au'],
+  ])('with the country %j answers a browser of %j the law %j of %j', async (country, language, law, where) => {
+    const handler = createIpWorkerHandler({ country, nowMs: () => 5000 });
+    server = http.createServer(listenerOf([{ method: 'POST', path: '/', body: MAX_IP_FORM, handler }]));
+    await new Promise<void>((r) => server?.listen(0, '127.0.0.1', () => r()));
+    const r = await fetch(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`, {
+      method: 'POST',
+      headers: { 'accept-language': language },
+      body: new URLSearchParams({ data: '{"c":"ipWorker","a":"privacy","d":{}}' }),
+    });
+    expect(((await r.json()) as { d: unknown }).d).toEqual({ p: law, v: '0', country: where });
+  });
 });

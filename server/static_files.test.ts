@@ -6,13 +6,13 @@ import * as zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../tools/precompress';
 import { type RunningServer, startServer } from './app_server';
-import { IMMUTABLE } from './static_files';
 
 // The built app's files through the server, with the copies the build step makes beside them.
 
 let dir: string;
 let dist: string;
 let server: RunningServer;
+const IMMUTABLE_YEAR = 'public, max-age=31536000, immutable';
 const script = `export const words = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `word${i}`))};\n`;
 
 beforeAll(async () => {
@@ -23,6 +23,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'assets', 'main-Ab3_d-9Z.js'), script);
   fs.writeFileSync(path.join(dist, 'assets', 'tiny-Zz9_d-9Z.js'), 'x()');
   fs.writeFileSync(path.join(dist, 'assets', 'logo-Qq1_d-9Z.png'), Buffer.alloc(3000, 1));
+  fs.writeFileSync(path.join(dist, 'assets', 'theme.css'), 'body{}');
+  fs.writeFileSync(path.join(dist, 'notes.xyz'), 'x');
   fs.writeFileSync(path.join(dist, 'sw.js'), `self.addEventListener('fetch', () => {});${' '.repeat(2000)}`);
   await precompressFolder(dist);
   server = await startServer({ distDir: dist, port: 0, dataDir: path.join(dir, 'data') });
@@ -84,13 +86,27 @@ describe('the built files', () => {
   });
 
   it.each([
-    ['/assets/main-Ab3_d-9Z.js', IMMUTABLE],
-    ['/assets/logo-Qq1_d-9Z.png', IMMUTABLE],
+    // A hashed name never changes: a year.
+    ['/assets/main-Ab3_d-9Z.js', IMMUTABLE_YEAR],
+    ['/assets/logo-Qq1_d-9Z.png', IMMUTABLE_YEAR],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/sw.js', 'no-cache'],
+    // An asset of no hash in its name may change under it: an hour.
+    ['/assets/theme.css', 'public, max-age=3600'],
   ])('%s is cached with %s', async (p, cache) => {
     expect((await get(p)).headers['cache-control']).toBe(cache);
+  });
+
+  // The page's scripts load only with a script type; the browser shows a page only with its own.
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/assets/main-Ab3_d-9Z.js', 'text/javascript; charset=utf-8'],
+    ['/assets/theme.css', 'text/css; charset=utf-8'],
+    ['/assets/logo-Qq1_d-9Z.png', 'image/png'],
+    ['/notes.xyz', 'application/octet-stream'],
+  ])('%s is sent as %s', async (p, type) => {
+    expect((await get(p, { 'accept-encoding': 'br' })).headers['content-type']).toBe(type);
   });
 
   it('answers a repeat with 304 by its tag or date, per encoding, and 200 once the file changes', async () => {
@@ -108,9 +124,13 @@ describe('the built files', () => {
     // The brotli copy's tag does not pass for the plain file.
     expect((await get(p, { 'if-none-match': String(br.headers.etag) })).status).toBe(200);
     expect((await get(p, { 'if-modified-since': String(plain.headers['last-modified']) })).status).toBe(304);
+    // Any tag of a list, weak or not, or any copy at all.
+    for (const match of [`"other", W/${br.headers.etag}`, '*'])
+      expect((await get(p, { 'accept-encoding': 'br', 'if-none-match': match })).status).toBe(304);
     const later = new Date(Date.now() + 5000);
     fs.utimesSync(path.join(dist, 'sw.js'), later, later);
     expect((await get(p, { 'accept-encoding': 'br', 'if-none-match': String(br.headers.etag) })).status).toBe(200);
+    expect((await get(p, { 'if-modified-since': String(plain.headers['last-modified']) })).status).toBe(200);
   });
 
   it('answers HEAD with the headers of the copy it would send and no body; 404 for a missing file', async () => {
