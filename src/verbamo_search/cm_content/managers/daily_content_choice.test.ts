@@ -8,8 +8,8 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { ContentMapping } from '../content_mapping';
 import { dailyDownloadsCode } from '../daily/daily_downloads_code';
+import { dailyMapping } from './daily_download_test_support';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 
 let lang = 'en';
@@ -299,17 +299,7 @@ describe('what the daily content keeps in the save', () => {
 
 describe('a finished daily download', () => {
   const mapped = (m: DailyPuzzleManager) => {
-    m._contentMapping = new ContentMapping(
-      {
-        variant: () => 'var1',
-        version: () => 'v1',
-        published: () => 'v1',
-        trackP: 'x',
-        localDirectory: () => 'd',
-        assetDirectory: () => 'a/',
-      },
-      '20250428',
-    );
+    m._contentMapping = dailyMapping();
     return vi.spyOn(m._contentMapping, 'init').mockResolvedValue();
   };
 
@@ -348,17 +338,7 @@ describe("the day's bot", () => {
   it('a mapping record without a profile plays "EEE"; a retry plays the downgraded profile of the record', () => {
     createTestPlatform();
     const m = new DailyPuzzleManager();
-    m._contentMapping = new ContentMapping(
-      {
-        variant: () => 'var1',
-        version: () => 'v1',
-        published: () => 'v1',
-        trackP: 'x',
-        localDirectory: () => 'd',
-        assetDirectory: () => 'a/',
-      },
-      '20250428',
-    );
+    m._contentMapping = dailyMapping();
     m._contentMapping.contentMap = { v: 'v1', '1': { bc: { cr: 0.4 } }, '2': { bc: { bp: 'MHH' } } };
     expect(m.getCurrentBotLevel(TODAY)).toBe('EEE');
     // A streak of one not yet played today reads the second key.

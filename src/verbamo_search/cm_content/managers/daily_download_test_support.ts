@@ -5,6 +5,7 @@ import { createTestPlatform } from '../../../platform/platform';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { ContentMapping } from '../content_mapping';
 
 /**
  * An online English player on the daily's v12 content, whose downloads the stand-in server's
@@ -23,4 +24,19 @@ export function serveCommittedDaily(beforeAnswer: () => Promise<void> = async ()
     await beforeAnswer();
     return new Response(fs.readFileSync(path.join('server/content', rel)));
   });
+}
+
+/** A daily mapping of variant "var1" at version "v1" as of 28 April 2025. */
+export function dailyMapping(): ContentMapping {
+  return new ContentMapping(
+    {
+      variant: () => 'var1',
+      version: () => 'v1',
+      published: () => 'v1',
+      trackP: 'x',
+      localDirectory: () => 'd',
+      assetDirectory: () => 'a/',
+    },
+    '20250428',
+  );
 }

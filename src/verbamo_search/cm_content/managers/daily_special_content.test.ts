@@ -18,6 +18,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { ContentMapping } from '../content_mapping';
 import { dailyDownloadsCode } from '../daily/daily_downloads_code';
+import { dailyMapping } from './daily_download_test_support';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 import { SpecialPuzzleManager } from './special_puzzle_manager';
 
@@ -58,17 +59,7 @@ describe('daily bot configuration by streak', () => {
       isArchivePuzzle: (pid) => pid === '20240101',
       isPuzzleCompletedTodayAndNotInProgress: () => true,
     };
-    m._contentMapping = new ContentMapping(
-      {
-        variant: () => 'var1',
-        version: () => 'v1',
-        published: () => 'v1',
-        trackP: 'x',
-        localDirectory: () => 'd',
-        assetDirectory: () => 'a/',
-      },
-      '20250428',
-    );
+    m._contentMapping = dailyMapping();
     m._contentMapping.contentMap = { v: 'v1', '5': { bc: { bp: 'MHH' } }, '6': { bc: { bp: 'HHH' } } };
     expect(m.getBotConfig('20240101')).toEqual({ bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 });
     expect(m.getCurrentBotLevel('20240101')).toBe('EMM');
