@@ -22,10 +22,6 @@ export default defineConfig({
     // Two files a core, no more than the free memory holds (a file's browser and server take about
     // 0.6 GB, up to 1 GB).
     fileParallelism: true,
-    // A worker runs file after file on one module graph: each file's servers and browsers are its
-    // own, and importing the server and Playwright once a worker rather than once a file saves
-    // about 150 CPU-s of a run.
-    isolate: false,
     maxWorkers: Math.max(2, Math.min(2 * availableParallelism(), Math.floor(freemem() / 2 ** 30))),
     sequence: { sequencer: LongestFirst },
   },
