@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { laterTexts } from './tools/later_texts';
+import { UnitLongestFirst } from './tools/longest_first';
 import { reporters } from './tools/vitest_reporters';
 
 /** Server tests whose archives the content tool makes on the server's worker. */
@@ -45,6 +46,7 @@ export default defineConfig({
     // a worker of their own: three workers over the cores keep the cores busy meanwhile (the game's
     // unit tests alone on 8 cores: 80 s with the default of one under, 70 s).
     maxWorkers: availableParallelism() + 3,
+    sequence: { sequencer: UnitLongestFirst },
     setupFiles: ['tools/vitest_setup.ts'],
     projects: [
       {

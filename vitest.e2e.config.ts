@@ -1,6 +1,6 @@
 import { availableParallelism, freemem } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { LongestFirst } from './tools/e2e_sequencer';
+import { BrowserLongestFirst } from './tools/longest_first';
 import { reporters } from './tools/vitest_reporters';
 
 // Browser tests: the built app served by the local server, driven in Debian's chromium.
@@ -23,6 +23,6 @@ export default defineConfig({
     // 0.6 GB, up to 1 GB).
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.min(2 * availableParallelism(), Math.floor(freemem() / 2 ** 30))),
-    sequence: { sequencer: LongestFirst },
+    sequence: { sequencer: BrowserLongestFirst },
   },
 });

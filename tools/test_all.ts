@@ -1,16 +1,22 @@
 // `npm test`: every check and test suite, side by side where that does not slow them down. Each
 // step starts once the steps it needs have passed. The content tool's own packages come first: the
 // server and the browser tests import the content code, so the type check and every suite after it
-// need them on a fresh machine. The unit tests keep most cores busy: beside them run only the short
-// checks, the app's build for the browser tests and the content tool's tests (about one core, for
-// minutes); the browser tests, which fill every core, start once the unit tests and the build are
-// done. Each step's output is printed whole once it ends; the run fails if any step fails, after all
-// that could run have run.
+// need them on a fresh machine. The unit tests keep every core busy: beside them run only the short
+// checks and the app's build for the browser tests. The browser tests start once the unit tests and
+// the build are done. They wait on the game's timings part of the time, and the content tool's tests
+// (about 260 s of CPU, on few workers, as a loaded machine does not trouble them) fill those gaps:
+// beside the unit tests they held that phase at 124-161 s on 8 cores. Each step's output is printed
+// whole once it ends; the run fails if any step fails, after all that could run have run.
 import { spawn } from 'node:child_process';
 
 interface Step {
   readonly script: string;
+  /** Steps that must have passed first. */
   readonly after: readonly string[];
+  /** Steps that must have ended first, passed or not. */
+  readonly behind?: readonly string[];
+  /** Passed on to the script's last command. */
+  readonly args?: readonly string[];
 }
 
 const STEPS: readonly Step[] = [
@@ -21,7 +27,7 @@ const STEPS: readonly Step[] = [
   { script: 'knip', after: ['content:install'] },
   { script: 'test:unit', after: ['content:install'] },
   { script: 'build', after: ['content:install'] },
-  { script: 'test:content', after: ['content:install'] },
+  { script: 'test:content', after: ['content:install'], behind: ['test:unit'], args: ['--maxWorkers=3'] },
   { script: 'test:e2e:built', after: ['test:unit', 'build'] },
 ];
 
@@ -31,10 +37,10 @@ interface Result {
   seconds: number;
 }
 
-function run(script: string): Promise<Result> {
+function run({ script, args = [] }: Step): Promise<Result> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', script], {
+    const child = spawn('npm', ['run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])], {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0') },
     });
@@ -63,9 +69,10 @@ const ended = (script: string) => results.some((r) => r.script === script);
 for (;;) {
   for (const step of STEPS) {
     if (running.has(step.script) || ended(step.script) || !step.after.every(passed)) continue;
+    if (!(step.behind ?? []).every(ended)) continue;
     running.set(
       step.script,
-      run(step.script).then((r) => {
+      run(step).then((r) => {
         results.push(r);
         running.delete(step.script);
         return r;
