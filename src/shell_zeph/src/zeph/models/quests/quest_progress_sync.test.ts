@@ -179,6 +179,52 @@ describe('the cross-game merge', () => {
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(want);
   });
 
+  // Local status, server status, the status kept and whose parameters ("L" local [39, 100], "S" server [39, 200]).
+  const INSTANT = { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: 's17:b17:imp:click' };
+  const OPEN = { ...INSTALL, qt: 'installGameOpen', pt: 'installGameOpen' };
+  const OTHER = { ...INSTALL, qt: 'vipLevelComplete', pt: 'singleAction' };
+  const RECEIVER = { ...INSTALL, qt: 'installGameReceiver', pt: 'installGameReceiver' };
+  it.each([
+    ['installGame', INSTALL, 1, 4, 2, 'S'],
+    ['installGame', INSTALL, 1, 0, 1, 'S'],
+    ['installGame', INSTALL, 2, 1, 2, 'L'],
+    ['installGame', INSTALL, 2, 0, 2, 'L'],
+    ['installGame', INSTALL, 0, 1, 1, 'S'],
+    ['installGame of this game', { ...INSTALL, gh: 39 }, 0, 1, 2, 'S'],
+    ['installGameReceiver', RECEIVER, 1, 2, 2, 'L'],
+    ['installGameReceiver', RECEIVER, 2, 3, 3, 'S'],
+    ['installGameInstant', INSTANT, 1, 0, 1, 'L'],
+    ['installGameInstant', INSTANT, 0, 1, 1, 'S'],
+    ['installGameInstant', INSTANT, 1, 2, 1, 'L'],
+    ['installGameInstant', INSTANT, 0, 2, 2, 'S'],
+    ['installGameInstant', INSTANT, 2, 3, 3, 'S'],
+    ['installGameInstant', INSTANT, 1, 4, 2, 'L'],
+    ['installGameInstant', INSTANT, 0, 4, 4, 'S'],
+    ['installGameInstant', INSTANT, 2, 4, 2, 'L'],
+    ['installGameOpen', OPEN, 0, 1, 1, 'S'],
+    ['installGameOpen', OPEN, 2, 1, 2, 'L'],
+    ['installGameOpen', OPEN, 1, 2, 2, 'S'],
+    ['installGameOpen', OPEN, 0, 2, 2, 'S'],
+    ['installGameOpen', OPEN, 2, 3, 3, 'S'],
+    ['installGameOpen', OPEN, 4, 2, 4, 'L'],
+    ['installGameOpen', OPEN, 4, 3, 4, 'L'],
+    ['other', OTHER, 1, 2, 2, 'S'],
+    ['other', OTHER, 0, 3, 3, 'S'],
+    ['other', OTHER, 2, 3, 3, 'S'],
+    ['other', OTHER, 0, 1, 0, 'L'],
+    ['other', OTHER, 4, 2, 4, 'L'],
+    ['other', OTHER, 4, 3, 4, 'L'],
+    ['other, same status', OTHER, 1, 1, 1, 'S'],
+    ['other of this game, same status', { ...OTHER, gh: 39 }, 1, 1, 1, 'L'],
+  ] as const)('%s: local %s, server %s keeps %s with the %s parameters', async (_, c, l, s, want, from) => {
+    const { q } = await engine({ x: c });
+    q.crossGameProgressFetched = true;
+    q.playerData?.crossGameProgress.set('x', rec('x', l, [39, 100]));
+    q.mergeCrossGameProgress(reply(map(rec('x', s, ['39', '200'])), true));
+    const got = q.playerData?.crossGameProgress.get('x');
+    expect([got?.status, String(got?.params?.[1])]).toEqual([want, from === 'L' ? '100' : '200']);
+  });
+
   it('a record new here and complete on the server is done elsewhere before the first sync', async () => {
     const { q } = await engine({ x: INSTALL });
     q.mergeCrossGameProgress(reply(map(rec('x', 2, ['39'])), true));
@@ -216,6 +262,26 @@ describe('uploads and shared data', () => {
     );
     q._updateCrossGameProgress(true);
     expect(posts).toHaveLength(2);
+  });
+
+  it("merges the games' records: the earliest creation, the highest level, the oldest game's valid ad id", async () => {
+    const { q, posts } = await engine(
+      {},
+      { allGamesDataMap: { 17: [17, 'p', 1, 100, 5, 3], 39: [39, 'r1', 0, 5, 0, 99] } },
+    );
+    const ad = (n: number) => `${n}`.repeat(32);
+    q._setAllGamesData(`17:p:1:200:5:2:${ad(1)}_21:p:1:50:5:9:${ad(2)}_22:p:1:50:5:9:${ad(3)}_23:p:1:10:5:9:bad_`);
+    const games = q.playerData?.allGamesDataMap;
+    expect([games?.get('17')?.[3], games?.get('17')?.[5], games?.get('21')?.[3]]).toEqual([100, 3, '50']);
+    expect(q.playerData?.optimizedAdIdDataSharing).toBe(ad(2));
+    // This game's own record keeps its earliest creation and highest level too.
+    q.crossGameProgressFetched = true;
+    q._updateCrossGameProgress(true);
+    const own = String(posts.at(-1)?.d.allGamesData)
+      .split('_')
+      .find((g) => g.startsWith('39:'));
+    const v = own?.split(':') ?? [];
+    expect([v[3], v[5]]).toEqual(['5', '99']);
   });
 
   it('applies "processSharedData" only as the answer to its own request, and for other catalogue games', async () => {

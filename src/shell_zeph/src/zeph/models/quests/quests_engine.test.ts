@@ -9,6 +9,10 @@ import { ClientHandler } from '../../platforms/client_handler';
 import { Zeph } from '../../zeph';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
+import { XpromoNotifsData } from '../xpromoNotifs/data/xpromo_notifs_data';
+import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { QuestConfig } from './data/quest_config';
 import { QuestInitParams } from './data/quest_init_params';
 import { GameState } from './game_state';
@@ -703,6 +707,47 @@ describe('rewards', () => {
       save: { dollarValue: dollars },
     });
     expect(q.getCoinReward(QuestConfig.fromJson({ re }))).toBe(coins);
+  });
+
+  // re 0.5 of 100 dollars is 50 coins by the formula; each case takes an earlier rule.
+  it.each([
+    ['fbConnect pays the host coins', { qt: 'fbConnect' }, { fbConnectCoins: 70 }, 70],
+    ['fbConnect with no host coins', { qt: 'fbConnect' }, { fbConnectCoins: 0, inviteCoins: 40 }, 50],
+    ['inviteFriends pays the host coins', { qt: 'inviteFriends' }, { inviteCoins: 40 }, 40],
+    ['inviteFriends with no host coins', { qt: 'inviteFriends' }, { inviteCoins: 0, fbConnectCoins: 70 }, 50],
+    ['a dollar override', { qt: 'hints' }, { dollarOverride: 200 }, 100],
+    ['a host override of 0', { qt: 'levels' }, {}, 0],
+    ['a host override of -1 is none', { qt: 'words' }, {}, 50],
+    ['an install clicked in the quest center', { qt: 'installGame', gh: 17 }, {}, 333],
+    ['an install clicked at an outro', { qt: 'installGame', gh: 18 }, {}, 50],
+  ])('%s', async (_name, c, gameState, coins) => {
+    const { q } = await engine({
+      quests: { a: { pt: 'singleAction', re: 0.5, ...c } },
+      gameState,
+      save: { installGameDataOverride: { gameIdToRewardMap: { 17: 333, 18: 444 } } },
+    });
+    QuestGameProgress.instance.initialize({}, {}, {}, { levels: 0, words: -1 });
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    ZephActionHistory.instance.updateXpromoClickHistory('17', 'quest_center', '');
+    ZephActionHistory.instance.updateXpromoClickHistory('18', 'outro_screen_xpromo', '');
+    expect(q.getCoinReward(QuestConfig.fromJson({ id: 'a', ...c, re: 0.5 }))).toBe(coins);
+  });
+
+  it.each([
+    [2, 2, 100],
+    [1, 2, 50],
+  ])('the notified quest at cross-game status %i pays the multiplier %i: %i coins, once', async (st, _m, coins) => {
+    const { q, calls } = await engine({
+      quests: { x: { qt: 'vipLevelComplete', pt: 'singleAction', re: 0.5, cg: 1 } },
+      init: { xpromoNotifsMultiplier: 2 },
+    });
+    XpromoNotifs.instance.initialize(XpromoNotifsData.fromJson({ questForRedirection: 'x' }));
+    q.playerData?.crossGameProgress.set('x', { id: 'x', status: st, params: [] });
+    const c = q.allQuests.get('x') as QuestConfig;
+    expect(q.getCoinReward(c)).toBe(coins);
+    expect(q.tryGrantCashReward(c)).toBe(true);
+    expect(q.getCoinReward(c)).toBe(50);
+    expect(calls.filter((x) => x.name === 'addCash').map((x) => x.map.cashReward)).toEqual([coins]);
   });
 
   it.each([
