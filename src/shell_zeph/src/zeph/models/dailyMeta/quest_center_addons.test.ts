@@ -504,6 +504,38 @@ describe('the delayed grant', () => {
     expect(grants).toEqual(paid ? [['backup_xpromo', 100]] : []);
     expect(DelayedGrant.delayedGrantData.clickHistoryData.size).toBe(0);
   });
+
+  it('keeps a reward pending while the game is unopened or unlisted, then pays it once with its name and icon', async () => {
+    await grantStart('0-0-0-0-1-0-0-0-0-0');
+    const { Quests } = await import('../quests/quests');
+    Quests.instance.loadPlayerData(new Map([['allGamesDataMap', {}]]), false);
+    DelayedGrant.delayedGrantData.clickHistoryData.set('22', { rewards: 100, source: 'backup_xpromo' });
+    ZephActionHistory.instance.initialize(
+      ZephActionHistoryData.fromJson({ xpromoClickHistory: { '22': { source: 'backup_xpromo' } } }),
+    );
+    const { AdwallFactory } = await import('../adwall/adwall_factory');
+    const quest = [
+      { gh: 22, d: 'Game', creatives: { adwall_icon: 'https%3A%2F%2Fi%2F22.png' } },
+    ] as unknown as ReturnType<typeof AdwallFactory.instance.getFeatureQuests>;
+    const listed = vi.spyOn(AdwallFactory.instance, 'getFeatureQuests').mockReturnValue(quest);
+    const grants: unknown[] = [];
+    const pass = () =>
+      DelayedGrant.instance.checkAndGrantXpromoReward((s, d) => grants.push([s, d.reward, d.gameName, d.gameIcon]));
+    await pass();
+    await pass();
+    // Opened now, but the feature lists no quest of the game.
+    Quests.instance.questGeneralData?.allGamesDataMap.set('22', [22, 'r', 1, 1, 1, 1]);
+    listed.mockReturnValue([]);
+    await pass();
+    expect([grants, DelayedGrant.delayedGrantData.clickHistoryData.has('22')]).toEqual([[], true]);
+    listed.mockReturnValue(quest);
+    await pass();
+    await pass();
+    expect(grants).toEqual([['backup_xpromo', 100, 'Game', 'https://i/22.png']]);
+    expect(tracked.filter((t) => t[4] === 'complete').map((t) => [t[1], t[2], t[3]])).toEqual([
+      ['', '22', 'backup_xpromo'],
+    ]);
+  });
 });
 
 describe('icon options', () => {
