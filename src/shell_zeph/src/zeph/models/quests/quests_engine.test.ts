@@ -43,6 +43,7 @@ const HOST_CALLBACKS = [
   'showMilestone',
   'playSound',
   'postQuestClaimActions',
+  'resetInGameQuestsComplete',
 ];
 
 interface Setup {
@@ -812,6 +813,37 @@ describe('taps and texts', () => {
 });
 
 describe('the save writer', () => {
+  it.each([
+    [0, {}, -1],
+    [1, { a: 2 }, 4],
+  ])(
+    'a reset with retention state %i writes the save at once, keeping the in-game progress %j, then tells the host',
+    async (state, kept, version) => {
+      const { q, calls } = await engine({
+        quests: { a: { qt: 'hints', pt: 'singleAction' } },
+        save: { questConfigVersion: 4, lastInGameProgressString: 'a~2~' },
+      });
+      q.updateInGameQuestStatus('a', 2);
+      QuestController.instance.isInitialized = true;
+      // In the foreground, where an unforced save would be written later.
+      const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+      vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
+      const written = vi.spyOn(FileManager.prototype, 'writeAsStringSync');
+      Zeph.route({ controller: 'quests', action: 'resetQuestData', progressRetentionState: state });
+      await vi.waitFor(() => expect(calls.map((c) => c.name)).toContain('resetInGameQuestsComplete'));
+      const saved = JSON.parse(String(written.mock.lastCall?.[0]));
+      const progress = Object.fromEntries(
+        [...(q.playerData?.inGameProgress ?? new Map())].map(([id, r]) => [id, r?.status]),
+      );
+      expect([
+        progress,
+        saved.questConfigVersion,
+        saved.progressRetentionState,
+        saved.lastInGameProgressString,
+      ]).toEqual([kept, version, state, '']);
+    },
+  );
+
   it('writes two overlapping saves in order, so the file ends with the later state', async () => {
     const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
     const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
