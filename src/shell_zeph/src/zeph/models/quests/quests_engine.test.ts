@@ -665,6 +665,22 @@ describe('batched reports', () => {
     });
     expect(status(q, 'c')).toBe(expected);
   });
+
+  it('counts each plain type by its amount and each text condition by its own', async () => {
+    const { q } = await engine({
+      quests: {
+        m: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1 },
+        c: { qt: 'words', pt: 'multiActionConditional', pa: '2:gold:equal', b: 2 },
+      },
+    });
+    QuestController.instance.isInitialized = true;
+    Zeph.route({
+      controller: 'quests',
+      action: 'incQuestProgressBatched',
+      batchedData: { nonConditional: { hints: 3 }, stringConditional: { words: { gold: 2, silver: 5 } } },
+    });
+    expect([status(q, 'm'), status(q, 'c')]).toEqual([2, 2]);
+  });
 });
 
 describe('targets reached', () => {
