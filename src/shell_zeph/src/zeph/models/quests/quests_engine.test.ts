@@ -5,6 +5,7 @@ import { platform } from '../../../../../platform/platform';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { QuestController } from '../../controllers/quest_controller';
 import { FileManager } from '../../data/file_manager';
+import { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ClientHandler } from '../../platforms/client_handler';
 import { Zeph } from '../../zeph';
 import { installZephHooks } from '../../zeph_feature_hooks';
@@ -781,6 +782,31 @@ describe('rewards', () => {
       paid ? [{ cashReward: 10, questId: 'a' }] : [],
     );
     expect(toasts).toEqual(paid ? [] : ['Coin limit reached. Please spend to earn more!']);
+  });
+
+  it("claims a listed complete quest once the server records it, skips a listed active one, and answers the bucket's next row", async () => {
+    const { q, calls, toasts } = await engine({
+      quests: {
+        a: { qt: 'hints', pt: 'singleAction', b: 1, p: 1, re: 0.5 },
+        a2: { qt: 'hints', pt: 'multiAction', pa: '5', b: 1, p: 2 },
+        b: { qt: 'words', pt: 'multiAction', pa: '5', b: 2 },
+      },
+    });
+    vi.spyOn(Quests, 'askInGameClaim').mockResolvedValue('granted');
+    q.updateInGameQuestStatus('a', 2);
+    q.incrementActionForQuestType('words', 1);
+    let answered: unknown = null;
+    q.claimListOfQuests(new Set(['a', 'b']), ZephCallbackInfo.fromJson({ callback: (m: unknown) => (answered = m) }));
+    await vi.waitFor(() => expect(answered).not.toBeNull());
+    const updated = JSON.parse((answered as { updatedQuests: string }).updatedQuests);
+    expect([updated.map((u: { questId: string }) => u.questId), status(q, 'a'), status(q, 'b')]).toEqual([
+      ['a2'],
+      3,
+      1,
+    ]);
+    expect(calls.filter((c) => c.name === 'addCash').map((c) => c.map)).toEqual([{ cashReward: 50, questId: 'a' }]);
+    // The active quest is not tapped: no hint of its remaining steps.
+    expect(toasts).toEqual([]);
   });
 
   it('a custom reward type goes to "addCustomReward" whatever the cap', async () => {
