@@ -127,6 +127,57 @@ describe('the progress meta', () => {
     ]);
   });
 
+  it('builds its sets from daily meta quests with a bucket, a set and a slot; a bucket keeps its first set', async () => {
+    await start(weekly);
+    DailyMeta.instance.initialize(DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1 }));
+    const m = (id: string, b: number, link: string, o: Partial<Record<string, unknown>> = {}) =>
+      quest(id, { b, link, ...o });
+    const qs = [
+      m('a', 1, 'dqm:1;dqms:7;dqmid:1'),
+      m('no bucket', -1, 'dqm:1;dqms:8;dqmid:1'),
+      m('not daily', 3, 'dqm:1;dqms:9;dqmid:1', { dq: false }),
+      m('ordinary', 4, 'dqm:0;dqms:9;dqmid:1'),
+      m('no set', 5, 'dqm:1;dqms:0;dqmid:1'),
+      m('first', 6, 'dqm:1;dqms:10;dqmid:1'),
+      m('other set', 6, 'dqm:1;dqms:11;dqmid:1', { qt: 'stars' }),
+      m('no slot', 7, 'dqm:1;dqms:12;dqmid:0'),
+    ];
+    at(local(2026, 6, 15));
+    DailyMeta.instance.processDailyMetaInfo(qs);
+    expect(qs.filter((c) => DailyMeta.instance.canAddDailyMetaQuest(c.b, c)).map((c) => c.id)).toEqual(['a', 'first']);
+    expect(DailyMeta.instance.getDailyMetaQuestTypes()).toEqual(['words']);
+  });
+
+  it('a record new on a Monday syncs the Monday after; a withdrawn or unknown variant stops the meta at once', async () => {
+    await start(weekly);
+    at(local(2026, 6, 15, 9));
+    const r = DailyMetaData.empty();
+    DailyMeta.instance.initialize(r);
+    expect(r.nextSyncTime).toBe(local(2026, 6, 22, 0));
+    await start({ experiments: { weekly_quest: 3 } });
+    const running = DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1, runtime: { qp: 2 } });
+    DailyMeta.instance.initialize(running);
+    expect([DailyMeta.instance.isDailyMetaActive(), running.variant]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['a weekly cycle that ends', 2, local(2026, 6, 10, 0)],
+    ['a daily meta within its cycle', 1, local(2026, 7, 1)],
+  ])('%s takes the payer flag at the day change, and with it the payer milestones', async (_, qp, end) => {
+    await start(weekly);
+    const r = DailyMetaData.fromJson({ nextSyncTime: end, variant: 1, runtime: { qp } });
+    DailyMeta.instance.initialize(r);
+    GameState.instance.initialize({ userCreated: WED - 30 * 86400, isOnline: true, isPayer: true });
+    DailyMeta.instance.inSessionResetData();
+    expect(DailyMeta.instance.getMilestoneTargets()).toEqual([7, 35]);
+  });
+
+  it('a weekly meta has until its next sync time left', async () => {
+    await start(weekly);
+    DailyMeta.instance.initialize(DailyMetaData.fromJson({ nextSyncTime: WED + 5000, variant: 1, runtime: { qp: 2 } }));
+    expect(DailyMeta.instance.getTimeLeft()).toBe(5000);
+  });
+
   it('keeps weekly progress over a day change and starts daily progress again', async () => {
     await start(weekly);
     const r = DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1, progress: 4, runtime: { qp: 2 } });
