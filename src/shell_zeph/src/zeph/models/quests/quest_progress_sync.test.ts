@@ -17,7 +17,11 @@ import { Quests } from './quests';
 const NOW = 1_790_000_000;
 const AD_ID = '0123456789abcdef0123456789abcdef';
 
-async function engine(quests: Record<string, Record<string, unknown>>, save: Record<string, unknown> = {}) {
+async function engine(
+  quests: Record<string, Record<string, unknown>>,
+  save: Record<string, unknown> = {},
+  init: Record<string, unknown> = {},
+) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW * 1000);
   const env = await zephTestEnv();
@@ -29,6 +33,7 @@ async function engine(quests: Record<string, Record<string, unknown>>, save: Rec
     adId: AD_ID,
     baseFile: 'quest_save.json',
     questTypeParams: { levels: { progressKey: 'levels' }, words: { progressKey: 'words' } },
+    ...init,
   });
   GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: NOW - 864000, isOnline: true });
   QuestGameProgress.instance.initialize({ levels: 0, words: 0 }, {}, {}, {});
@@ -246,6 +251,21 @@ describe('the cross-game merge', () => {
     expect(q.playerData?.crossGameProgress.get('x')?.params).toEqual([39]);
     q.mergeCrossGameProgress(reply(map(rec('bad key', 1, [])), true));
     expect(posts.filter((p) => p.a === 'updateCrossGameProgress')).toHaveLength(2);
+  });
+  it.each([
+    ['a valid ad id keeps', AD_ID, 1, 'x'.repeat(32)],
+    ['no valid ad id drops', 'not-an-id', 0, ''],
+  ])('a load with %s the cross-game progress', async (_, adId, kept, shared) => {
+    const { q } = await engine(
+      {},
+      {
+        optimizeAdIdForLimitAdTracking: true,
+        optimizedAdIdDataSharing: adId === AD_ID ? 'x'.repeat(32) : 'short',
+        crossGameProgress: { x: { id: 'x', status: 1, params: [39] } },
+      },
+      { adId },
+    );
+    expect([q.playerData?.crossGameProgress.size, q.playerData?.optimizedAdIdDataSharing]).toEqual([kept, shared]);
   });
 });
 
