@@ -911,4 +911,32 @@ describe('the save writer', () => {
     expect(JSON.parse(text).dollarValue).toBe(2);
     expect(platform()).toBeTruthy();
   });
+
+  it('a forced save during a slow write in flight is the one the file ends with', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+    vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
+    const real = FileManager.prototype.writeAsString;
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let first = true;
+    vi.spyOn(FileManager.prototype, 'writeAsString').mockImplementation(async function (this: FileManager, text) {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return real.call(this, text);
+    });
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    r.dollarValue = 1;
+    const slow = q.savePlayerData();
+    r.dollarValue = 2;
+    await q.savePlayerData({ forceSync: true });
+    release();
+    await slow;
+    expect(JSON.parse(await new FileManager('quest_save.json').readAsString()).dollarValue).toBe(2);
+  });
 });
