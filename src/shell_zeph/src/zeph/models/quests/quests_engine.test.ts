@@ -852,6 +852,17 @@ describe('taps and texts', () => {
       delete process.env.VITE_ZEPH_WEB_SERVER;
     }
   });
+  it.each([
+    ['this app', true, 0],
+    ['a cocos host', false, 9],
+  ])("a save request from %s hands the features the host's records: outro views %i", async (_, shell, views) => {
+    await engine({ quests: {} });
+    ClientHandler.initialize(shell, false);
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    QuestController.instance.isInitialized = true;
+    Zeph.route({ controller: 'quests', action: 'saveProgress', zephActionHistory: { outroViewsToday: 9 } });
+    expect(ZephActionHistory.instance.zephActionHistory?.outroViewsToday).toBe(views);
+  });
 });
 
 describe('the save writer', () => {
