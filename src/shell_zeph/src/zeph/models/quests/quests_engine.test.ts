@@ -738,6 +738,8 @@ describe('rewards', () => {
     ['a host override of -1 is none', { qt: 'words' }, {}, 50],
     ['an install clicked in the quest center', { qt: 'installGame', gh: 17 }, {}, 333],
     ['an install clicked at an outro', { qt: 'installGame', gh: 18 }, {}, 50],
+    ['an install clicked in the quest center, no reward of its own', { qt: 'installGame', gh: 19 }, {}, 50],
+    ['an open quest of a game with an install reward', { qt: 'installGameOpen', gh: 17 }, {}, 50],
   ])('%s', async (_name, c, gameState, coins) => {
     const { q } = await engine({
       quests: { a: { pt: 'singleAction', re: 0.5, ...c } },
@@ -748,6 +750,7 @@ describe('rewards', () => {
     ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
     ZephActionHistory.instance.updateXpromoClickHistory('17', 'quest_center', '');
     ZephActionHistory.instance.updateXpromoClickHistory('18', 'outro_screen_xpromo', '');
+    ZephActionHistory.instance.updateXpromoClickHistory('19', 'quest_center', '');
     expect(q.getCoinReward(QuestConfig.fromJson({ id: 'a', ...c, re: 0.5 }))).toBe(coins);
   });
 
@@ -766,6 +769,36 @@ describe('rewards', () => {
     expect(q.tryGrantCashReward(c)).toBe(true);
     expect(q.getCoinReward(c)).toBe(50);
     expect(calls.filter((x) => x.name === 'addCash').map((x) => x.map.cashReward)).toEqual([coins]);
+  });
+
+  it("another quest done meanwhile pays no multiplier and leaves the notified quest's", async () => {
+    const { q } = await engine({
+      quests: {
+        x: { qt: 'vipLevelComplete', pt: 'singleAction', re: 0.5, cg: 1, b: 1 },
+        y: { qt: 'vipLevelComplete', pt: 'singleAction', re: 0.5, cg: 1, b: 2 },
+      },
+      init: { xpromoNotifsMultiplier: 2 },
+    });
+    XpromoNotifs.instance.initialize(XpromoNotifsData.fromJson({ questForRedirection: 'x' }));
+    for (const id of ['x', 'y']) q.playerData?.crossGameProgress.set(id, { id, status: 2, params: [] });
+    const [x, y] = ['x', 'y'].map((id) => q.allQuests.get(id) as QuestConfig);
+    expect(q.getCoinReward(y)).toBe(50);
+    expect(q.tryGrantCashReward(y)).toBe(true);
+    expect(q.getCoinReward(x)).toBe(100);
+  });
+
+  it('counts each grant against the cap until the host sends its balance; without "addCash" nothing is paid', async () => {
+    const { q, calls } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction', re: 0.1 } },
+      init: { maxCoins: 99999, payoutRoundOff: 1, minPayout: 1 },
+      gameState: { coins: 99970 },
+    });
+    const a = q.currentQuests.get('a') as QuestConfig;
+    expect([q.tryGrantCashReward(a), q.tryGrantCashReward(a), q.tryGrantCashReward(a)]).toEqual([true, true, false]);
+    expect(calls.filter((c) => c.name === 'addCash')).toHaveLength(2);
+    QuestFactory.params.callbacks.delete('addCash');
+    GameState.instance.initialize({ areQuestsUnlocked: true, coins: 0 });
+    expect(q.tryGrantCashReward(a)).toBe(false);
   });
 
   it.each([
