@@ -284,25 +284,31 @@ describe('uploads and shared data', () => {
     expect(posts).toHaveLength(2);
   });
 
-  it("merges the games' records: the earliest creation, the highest level, the oldest game's valid ad id", async () => {
-    const { q, posts } = await engine(
-      {},
-      { allGamesDataMap: { 17: [17, 'p', 1, 100, 5, 3], 39: [39, 'r1', 0, 5, 0, 99] } },
-    );
-    const ad = (n: number) => `${n}`.repeat(32);
-    q._setAllGamesData(`17:p:1:200:5:2:${ad(1)}_21:p:1:50:5:9:${ad(2)}_22:p:1:50:5:9:${ad(3)}_23:p:1:10:5:9:bad_`);
-    const games = q.playerData?.allGamesDataMap;
-    expect([games?.get('17')?.[3], games?.get('17')?.[5], games?.get('21')?.[3]]).toEqual([100, 3, '50']);
-    expect(q.playerData?.optimizedAdIdDataSharing).toBe(ad(2));
-    // This game's own record keeps its earliest creation and highest level too.
-    q.crossGameProgressFetched = true;
-    q._updateCrossGameProgress(true);
-    const own = String(posts.at(-1)?.d.allGamesData)
-      .split('_')
-      .find((g) => g.startsWith('39:'));
-    const v = own?.split(':') ?? [];
-    expect([v[3], v[5]]).toEqual(['5', '99']);
-  });
+  it.each([0, 2])(
+    "merges the games' records on client %i: the earliest creation, the highest level, the oldest game's valid ad id",
+    async (clientId) => {
+      const { q, posts } = await engine(
+        {},
+        { allGamesDataMap: { 17: [17, 'p', 1, 100, 5, 3], 39: [39, 'r1', 0, 5, 0, 99] } },
+        { clientId },
+      );
+      const ad = (n: number) => `${n}`.repeat(32);
+      q._setAllGamesData(`17:p:1:200:5:2:${ad(1)}_21:p:1:50:5:9:${ad(2)}_22:p:1:50:5:9:${ad(3)}_23:p:1:10:5:9:bad_`);
+      const games = q.playerData?.allGamesDataMap;
+      expect([games?.get('17')?.[3], games?.get('17')?.[5], games?.get('21')?.[3]]).toEqual([100, 3, '50']);
+      expect(q.playerData?.optimizedAdIdDataSharing).toBe(ad(2));
+      // Once chosen, a valid id stays, whatever older game reports another.
+      q._setAllGamesData(`24:p:1:1:5:9:${ad(4)}_`);
+      expect(q.playerData?.optimizedAdIdDataSharing).toBe(ad(2));
+      // This game's own record keeps its earliest creation and highest level too.
+      q.crossGameProgressFetched = true;
+      q._updateCrossGameProgress(true);
+      const records = String(posts.at(-1)?.d.allGamesData).split('_');
+      expect(records.map((r) => r.split(':')[0])).toEqual(['17', '39', '21', '22', '23', '24', '']);
+      const own = records[1].split(':');
+      expect([own[3], own[5]]).toEqual(['5', '99']);
+    },
+  );
 
   it('applies "processSharedData" only as the answer to its own request, and for other catalogue games', async () => {
     const { q, env } = await engine({});
