@@ -587,6 +587,53 @@ describe('the delayed grant', () => {
       ['', '22', 'backup_xpromo'],
     ]);
   });
+
+  it("drops a game claimed meanwhile, and pays an opened one by its own listing, claiming the listing's related quests", async () => {
+    await grantStart('0-0-0-0-1-0-0-0-0-0');
+    const { Quests } = await import('../quests/quests');
+    const q = Quests.instance;
+    const opened = [1, 'r', 1, 1, 1, 1];
+    q.loadPlayerData(new Map([['allGamesDataMap', { '22': opened, '23': opened }]]), false);
+    const install = (gh: number, b: number) => ({
+      enabled: 1,
+      cl: [0],
+      cg: 1,
+      qt: 'installGame',
+      gh,
+      gs: [39],
+      b,
+      qp: 5,
+    });
+    const list = JSON.stringify({ i22: install(22, 5), r23: install(23, 6) });
+    q.loadQuestConfig(list);
+    q.loadQuestConfig(list, { allQuests: true });
+    q.createNonPayerToPayerBucketMap();
+    q.questGeneralData?.crossGameProgress.set('i22', { id: 'i22', status: 3, params: [39] });
+    q.questGeneralData?.crossGameProgress.set('r23', { id: 'r23', status: 1, params: [39] });
+    for (const g of ['22', '23'])
+      DelayedGrant.delayedGrantData.clickHistoryData.set(g, { rewards: 100, source: 'backup_xpromo' });
+    ZephActionHistory.instance.initialize(
+      ZephActionHistoryData.fromJson({
+        xpromoClickHistory: { '22': { source: 'backup_xpromo' }, '23': { source: 'backup_xpromo' } },
+      }),
+    );
+    const { AdwallFactory } = await import('../adwall/adwall_factory');
+    vi.spyOn(AdwallFactory.instance, 'getFeatureQuests').mockReturnValue([
+      { gh: 21, d: 'Other' },
+      { gh: 22, d: 'G22' },
+      { gh: 23, d: 'G23', r: ['r23'] },
+    ] as unknown as ReturnType<typeof AdwallFactory.instance.getFeatureQuests>);
+    const grants: unknown[] = [];
+    await DelayedGrant.instance.checkAndGrantXpromoReward((s, d) => grants.push([s, d.gameId, d.gameName]));
+    expect(grants).toEqual([['backup_xpromo', 23, 'G23']]);
+    expect([
+      DelayedGrant.delayedGrantData.clickHistoryData.size,
+      q.questGeneralData?.crossGameProgress.get('r23')?.status,
+    ]).toEqual([0, 3]);
+    expect(tracked.filter((t) => t[4] === 'complete')).toEqual([
+      ['Xpromo', '', '23', 'backup_xpromo', 'complete', '', ''],
+    ]);
+  });
 });
 
 describe('icon options', () => {
