@@ -1,9 +1,12 @@
 // The progress exchanged with the server and the maker's other games: both encodings, the
 // in-game and cross-game merge rules, the uploads and the shared data.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { OpenQuestSurfacingData } from '../openQuest/data/open_quest_data';
+import { OpenQuest } from '../openQuest/open_quest';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { QuestInitParams } from './data/quest_init_params';
@@ -309,6 +312,19 @@ describe('uploads and shared data', () => {
       expect([own[3], own[5]]).toEqual(['5', '99']);
     },
   );
+
+  it("completes a tapped open quest once the games' records report its game", async () => {
+    const { q } = await engine({
+      o: { cg: 1, qt: 'installGameOpen', pt: 'installGameOpen', gh: 22, gs: [39], b: 5, qp: 5 },
+    });
+    ExperimentController.instance.initialize({ experimentsInfo: { zephOpenQuest: 1 } });
+    OpenQuest.instance.initialize(OpenQuestSurfacingData.empty());
+    q.playerData?.crossGameProgress.set('o', rec('o', 1, [39, NOW - 60]));
+    q._setAllGamesData('17:p:1:1:1:1_');
+    expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(1);
+    q._setAllGamesData('22:p:1:1:1:1_');
+    expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(2);
+  });
 
   it('applies "processSharedData" only as the answer to its own request, and for other catalogue games', async () => {
     const { q, env } = await engine({});
