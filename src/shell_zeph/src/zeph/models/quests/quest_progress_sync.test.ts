@@ -15,6 +15,7 @@ import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
 import { QuestGameProgress } from './quest_game_progress';
 import { decodeProgress, encodeProgress } from './quest_progress_text';
+import { QuestRotation } from './quest_rotation';
 import { Quests } from './quests';
 
 const NOW = 1_790_000_000;
@@ -231,6 +232,31 @@ describe('the cross-game merge', () => {
     q.mergeCrossGameProgress(reply(map(rec('x', s, ['39', '200'])), true));
     const got = q.playerData?.crossGameProgress.get('x');
     expect([got?.status, String(got?.params?.[1])]).toEqual([want, from === 'L' ? '100' : '200']);
+  });
+
+  // Local params [39, 100] against the server's [39, 200], as above; null: no local record.
+  const LAPSE = { ...INSTALL, qt: 'installGameLapseOpen', pt: 'installGameLapseOpen' };
+  it.each([
+    ['a lapsed open quest takes the later click', LAPSE, 1, 1, {}, false, 1, 'S'],
+    ['a lapsed open quest keeps its own later click', LAPSE, 1, 1, { later: true }, false, 1, 'L'],
+    ['a new record done on the server after the first sync', INSTALL, null, 2, { synced: true }, false, 2, 'S'],
+    ["a new record of another game's install started there", INSTALL, null, 1, {}, false, 1, 'S'],
+    ["a new record of this game's install started elsewhere", { ...INSTALL, gh: 39 }, null, 1, {}, false, 2, 'S'],
+    ['an install done elsewhere, not shown in this game', { ...INSTALL, gs: [5] }, 1, 4, {}, false, 4, 'S'],
+    ['a non-merging quest started on the server', INSTALL, 0, 1, { nonMerging: true }, false, 0, 'S'],
+    ['a non-merging quest started in another game', INSTALL, 0, 1, { nonMerging: true }, true, 0, 'L'],
+  ] as const)('%s: kept at %s with the %s parameters', async (_, c, l, s, o, fromProvider, want, from) => {
+    const { q } = await engine({ x: c }, 'synced' in o ? { firstSyncHasHappened: 1 } : {});
+    q.crossGameProgressFetched = true;
+    if ('nonMerging' in o) QuestRotation.instance.record?.nonMergingQuestList.set('x', 1);
+    if (l !== null) q.playerData?.crossGameProgress.set('x', rec('x', l, [39, 'later' in o ? 300 : 100]));
+    const server = map(rec('x', s, ['39', '200']));
+    q.mergeCrossGameProgress(fromProvider ? encodeProgress(server, false) : reply(server, true), fromProvider);
+    const got = q.playerData?.crossGameProgress.get('x');
+    expect([got?.status, String(got?.params?.[1])]).toEqual([
+      want,
+      from === 'L' ? String(l === null ? '' : 'later' in o ? 300 : 100) : '200',
+    ]);
   });
 
   it('a record new here and complete on the server is done elsewhere before the first sync', async () => {
