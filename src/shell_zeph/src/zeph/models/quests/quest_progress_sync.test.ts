@@ -158,6 +158,17 @@ describe('the in-game merge', () => {
     expect(q.playerData?.inGameProgress.get('d')?.status).toBe(want);
   });
 
+  it.each([
+    ['with progress', true],
+    ['without progress', false],
+  ])("marks the account's claimed rounds claimed from a reply %s", async (_, withProgress) => {
+    const { q } = await engine({ a: { qt: 'levels', pt: 'multiAction', pa: '3', b: 2 } });
+    q.playerData?.inGameProgress.set('a', rec('a', 2, [3]));
+    const q2 = withProgress ? encodeProgress(map(rec('a', 2, ['3'])), false) : '';
+    q.mergeInGameProgress(JSON.stringify({ l: 77, q: q2, c: [['a', '']] }));
+    expect(q.playerData?.inGameProgress.get('a')?.status).toBe(3);
+  });
+
   it('with retention state 1 rejects the server and forces an upload', async () => {
     const { q, posts, env } = await engine(
       { a: { qt: 'levels', pt: 'multiAction', pa: '3', b: 2 } },
