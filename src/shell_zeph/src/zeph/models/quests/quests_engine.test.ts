@@ -275,8 +275,11 @@ describe('the quest controller', () => {
     const notReady = env.record.tracking.filter((t) => t.g === 'not_ready').map((t) => t.s);
     expect(notReady).toEqual(steps.map(([reason]) => reason));
     expect(toasts[0]).toBe('Quest Center will be ready soon.');
+    r.hasQcBeenVisited = false;
     await open();
     expect(reasons).toHaveLength(steps.length);
+    // Opened at last: the quest center counts as visited.
+    expect(r.hasQcBeenVisited).toBe(true);
   });
 });
 
