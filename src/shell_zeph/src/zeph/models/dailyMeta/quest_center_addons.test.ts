@@ -6,7 +6,11 @@ import { RemoteRuntimesController } from '../../controllers/remote_runtimes_cont
 import { zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { DelayedGrant } from '../delayedGrant/delayed_grant';
-import { GiftBoxData, QuestCompleteFTUEData } from '../hostFeatureRecords/data/host_feature_records_data';
+import {
+  GiftBoxData,
+  QCHighlightAnimationData,
+  QuestCompleteFTUEData,
+} from '../hostFeatureRecords/data/host_feature_records_data';
 import { GiftBox, QCHighlightAnimation, QuestCompleteFTUE } from '../hostFeatureRecords/host_feature_records';
 import { OpenQuestSurfacingData } from '../openQuest/data/open_quest_data';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
@@ -230,10 +234,13 @@ describe('host-owned records', () => {
     QuestCompleteFTUE.instance.initialize(
       QuestCompleteFTUEData.fromJson({ toasterDisplayedCount: 2, completedQuests: { q1: 1 } }),
     );
-    QCHighlightAnimation.instance.initialize(QCHighlightAnimation.instance.record);
+    QCHighlightAnimation.instance.initialize(
+      QCHighlightAnimationData.fromJson({ qcAnimationsCompletedToday: 2, lastQcAnimationTS: 7, qcViewsToday: 4 }),
+    );
     calls = [];
     GiftBox.instance.updateDailyData();
     QuestCompleteFTUE.instance.updateDailyData();
+    QCHighlightAnimation.instance.inSessionResetData();
     expect(calls).toEqual([
       [
         'giftbox',
@@ -246,6 +253,14 @@ describe('host-owned records', () => {
       [
         'claimFtue',
         { featureDataString: '{"toasterDisplayedCount":0,"completedQuests":{"q1":1}}', src: 'dailyUpdate', fields: '' },
+      ],
+      [
+        'highlight',
+        {
+          featureDataString: '{"qcAnimationsCompletedToday":0,"lastQcAnimationTS":7,"qcViewsToday":0}',
+          src: 'sessionUpdate',
+          fields: 'qcViewsToday,qcAnimationsCompletedToday',
+        },
       ],
     ]);
   });
