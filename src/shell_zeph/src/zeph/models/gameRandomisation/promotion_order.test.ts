@@ -87,6 +87,13 @@ describe('game randomisation', () => {
     expect(l.slice(2)).toEqual([5, 8]);
   });
 
+  it('puts a game installed and never opened first, the rest in their order', () => {
+    XpromoUtil.listOfZephAppsInstalled = [5, 7];
+    Quests.instance.loadPlayerData(new Map([['allGamesDataMap', { '7': [7, 'r', 1, 1, 1, 1] }]]), false);
+    const g = GameRandomisation.instance;
+    expect([4, 7, 5, 8].sort((a, b) => g.sortByDownloadedAndUnOpenedState(a, b))).toEqual([5, 4, 7, 8]);
+  });
+
   it('orders rows by the shuffled list too', () => {
     for (let i = 0; i < 20; i++) {
       const list = order('prr1,rf-1:tng-3:gpl-4_5_7');
