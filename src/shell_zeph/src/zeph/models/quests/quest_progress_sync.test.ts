@@ -211,6 +211,9 @@ describe('the cross-game merge', () => {
     ['installGame', INSTALL, 2, 0, 2, 'L'],
     ['installGame', INSTALL, 0, 1, 1, 'S'],
     ['installGame of this game', { ...INSTALL, gh: 39 }, 0, 1, 2, 'S'],
+    ['installGame', INSTALL, 0, 4, 4, 'S'],
+    ['installXGame', { ...INSTALL, qt: 'installXGame' }, 1, 4, 2, 'S'],
+    ['installGameReceiver of this game', { ...RECEIVER, gh: 39 }, 0, 1, 2, 'S'],
     ['installGameReceiver', RECEIVER, 1, 2, 2, 'L'],
     ['installGameReceiver', RECEIVER, 2, 3, 3, 'S'],
     ['installGameInstant', INSTANT, 1, 0, 1, 'L'],
@@ -228,7 +231,12 @@ describe('the cross-game merge', () => {
     ['installGameOpen', OPEN, 2, 3, 3, 'S'],
     ['installGameOpen', OPEN, 4, 2, 4, 'L'],
     ['installGameOpen', OPEN, 4, 3, 4, 'L'],
+    ['installGameOpen', OPEN, 4, 1, 4, 'L'],
+    ['installGameOpen', OPEN, 0, 4, 0, 'L'],
+    ['installGameOpen', OPEN, 1, 4, 1, 'L'],
+    ['installGameLapseOpen', { ...OPEN, qt: 'installGameLapseOpen', pt: 'installGameLapseOpen' }, 0, 1, 1, 'S'],
     ['other', OTHER, 1, 2, 2, 'S'],
+    ['other', OTHER, 0, 2, 2, 'S'],
     ['other', OTHER, 0, 3, 3, 'S'],
     ['other', OTHER, 2, 3, 3, 'S'],
     ['other', OTHER, 0, 1, 0, 'L'],
@@ -256,6 +264,8 @@ describe('the cross-game merge', () => {
     ['an install done elsewhere, not shown in this game', { ...INSTALL, gs: [5] }, 1, 4, {}, false, 4, 'S'],
     ['a non-merging quest started on the server', INSTALL, 0, 1, { nonMerging: true }, false, 0, 'S'],
     ['a non-merging quest started in another game', INSTALL, 0, 1, { nonMerging: true }, true, 0, 'L'],
+    ['a non-merging quest done on the server', INSTALL, 1, 2, { nonMerging: true }, false, 2, 'S'],
+    ["a new record of this game's install not started", { ...INSTALL, gh: 39 }, null, 0, {}, false, 0, 'S'],
   ] as const)('%s: kept at %s with the %s parameters', async (_, c, l, s, o, fromProvider, want, from) => {
     const { q } = await engine({ x: c }, 'synced' in o ? { firstSyncHasHappened: 1 } : {});
     q.crossGameProgressFetched = true;
