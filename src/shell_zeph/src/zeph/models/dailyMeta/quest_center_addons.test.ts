@@ -6,7 +6,11 @@ import { RemoteRuntimesController } from '../../controllers/remote_runtimes_cont
 import { zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { DelayedGrant } from '../delayedGrant/delayed_grant';
-import { GiftBoxData, QuestCompleteFTUEData } from '../hostFeatureRecords/data/host_feature_records_data';
+import {
+  GiftBoxData,
+  QCHighlightAnimationData,
+  QuestCompleteFTUEData,
+} from '../hostFeatureRecords/data/host_feature_records_data';
 import { GiftBox, QCHighlightAnimation, QuestCompleteFTUE } from '../hostFeatureRecords/host_feature_records';
 import { OpenQuestSurfacingData } from '../openQuest/data/open_quest_data';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
@@ -127,6 +131,57 @@ describe('the progress meta', () => {
     ]);
   });
 
+  it('builds its sets from daily meta quests with a bucket, a set and a slot; a bucket keeps its first set', async () => {
+    await start(weekly);
+    DailyMeta.instance.initialize(DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1 }));
+    const m = (id: string, b: number, link: string, o: Partial<Record<string, unknown>> = {}) =>
+      quest(id, { b, link, ...o });
+    const qs = [
+      m('a', 1, 'dqm:1;dqms:7;dqmid:1'),
+      m('no bucket', -1, 'dqm:1;dqms:8;dqmid:1'),
+      m('not daily', 3, 'dqm:1;dqms:9;dqmid:1', { dq: false }),
+      m('ordinary', 4, 'dqm:0;dqms:9;dqmid:1'),
+      m('no set', 5, 'dqm:1;dqms:0;dqmid:1'),
+      m('first', 6, 'dqm:1;dqms:10;dqmid:1'),
+      m('other set', 6, 'dqm:1;dqms:11;dqmid:1', { qt: 'stars' }),
+      m('no slot', 7, 'dqm:1;dqms:12;dqmid:0'),
+    ];
+    at(local(2026, 6, 15));
+    DailyMeta.instance.processDailyMetaInfo(qs);
+    expect(qs.filter((c) => DailyMeta.instance.canAddDailyMetaQuest(c.b, c)).map((c) => c.id)).toEqual(['a', 'first']);
+    expect(DailyMeta.instance.getDailyMetaQuestTypes()).toEqual(['words']);
+  });
+
+  it('a record new on a Monday syncs the Monday after; a withdrawn or unknown variant stops the meta at once', async () => {
+    await start(weekly);
+    at(local(2026, 6, 15, 9));
+    const r = DailyMetaData.empty();
+    DailyMeta.instance.initialize(r);
+    expect(r.nextSyncTime).toBe(local(2026, 6, 22, 0));
+    await start({ experiments: { weekly_quest: 3 } });
+    const running = DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1, runtime: { qp: 2 } });
+    DailyMeta.instance.initialize(running);
+    expect([DailyMeta.instance.isDailyMetaActive(), running.variant]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['a weekly cycle that ends', 2, local(2026, 6, 10, 0)],
+    ['a daily meta within its cycle', 1, local(2026, 7, 1)],
+  ])('%s takes the payer flag at the day change, and with it the payer milestones', async (_, qp, end) => {
+    await start(weekly);
+    const r = DailyMetaData.fromJson({ nextSyncTime: end, variant: 1, runtime: { qp } });
+    DailyMeta.instance.initialize(r);
+    GameState.instance.initialize({ userCreated: WED - 30 * 86400, isOnline: true, isPayer: true });
+    DailyMeta.instance.inSessionResetData();
+    expect(DailyMeta.instance.getMilestoneTargets()).toEqual([7, 35]);
+  });
+
+  it('a weekly meta has until its next sync time left', async () => {
+    await start(weekly);
+    DailyMeta.instance.initialize(DailyMetaData.fromJson({ nextSyncTime: WED + 5000, variant: 1, runtime: { qp: 2 } }));
+    expect(DailyMeta.instance.getTimeLeft()).toBe(5000);
+  });
+
   it('keeps weekly progress over a day change and starts daily progress again', async () => {
     await start(weekly);
     const r = DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1, progress: 4, runtime: { qp: 2 } });
@@ -179,10 +234,13 @@ describe('host-owned records', () => {
     QuestCompleteFTUE.instance.initialize(
       QuestCompleteFTUEData.fromJson({ toasterDisplayedCount: 2, completedQuests: { q1: 1 } }),
     );
-    QCHighlightAnimation.instance.initialize(QCHighlightAnimation.instance.record);
+    QCHighlightAnimation.instance.initialize(
+      QCHighlightAnimationData.fromJson({ qcAnimationsCompletedToday: 2, lastQcAnimationTS: 7, qcViewsToday: 4 }),
+    );
     calls = [];
     GiftBox.instance.updateDailyData();
     QuestCompleteFTUE.instance.updateDailyData();
+    QCHighlightAnimation.instance.inSessionResetData();
     expect(calls).toEqual([
       [
         'giftbox',
@@ -195,6 +253,14 @@ describe('host-owned records', () => {
       [
         'claimFtue',
         { featureDataString: '{"toasterDisplayedCount":0,"completedQuests":{"q1":1}}', src: 'dailyUpdate', fields: '' },
+      ],
+      [
+        'highlight',
+        {
+          featureDataString: '{"qcAnimationsCompletedToday":0,"lastQcAnimationTS":7,"qcViewsToday":0}',
+          src: 'sessionUpdate',
+          fields: 'qcViewsToday,qcAnimationsCompletedToday',
+        },
       ],
     ]);
   });
@@ -503,6 +569,85 @@ describe('the delayed grant', () => {
     await DelayedGrant.instance.checkAndGrantXpromoReward((s, d) => grants.push([s, d.reward]));
     expect(grants).toEqual(paid ? [['backup_xpromo', 100]] : []);
     expect(DelayedGrant.delayedGrantData.clickHistoryData.size).toBe(0);
+  });
+
+  it('keeps a reward pending while the game is unopened or unlisted, then pays it once with its name and icon', async () => {
+    await grantStart('0-0-0-0-1-0-0-0-0-0');
+    const { Quests } = await import('../quests/quests');
+    Quests.instance.loadPlayerData(new Map([['allGamesDataMap', {}]]), false);
+    DelayedGrant.delayedGrantData.clickHistoryData.set('22', { rewards: 100, source: 'backup_xpromo' });
+    ZephActionHistory.instance.initialize(
+      ZephActionHistoryData.fromJson({ xpromoClickHistory: { '22': { source: 'backup_xpromo' } } }),
+    );
+    const { AdwallFactory } = await import('../adwall/adwall_factory');
+    const quest = [
+      { gh: 22, d: 'Game', creatives: { adwall_icon: 'https%3A%2F%2Fi%2F22.png' } },
+    ] as unknown as ReturnType<typeof AdwallFactory.instance.getFeatureQuests>;
+    const listed = vi.spyOn(AdwallFactory.instance, 'getFeatureQuests').mockReturnValue(quest);
+    const grants: unknown[] = [];
+    const pass = () =>
+      DelayedGrant.instance.checkAndGrantXpromoReward((s, d) => grants.push([s, d.reward, d.gameName, d.gameIcon]));
+    await pass();
+    await pass();
+    // Opened now, but the feature lists no quest of the game.
+    Quests.instance.questGeneralData?.allGamesDataMap.set('22', [22, 'r', 1, 1, 1, 1]);
+    listed.mockReturnValue([]);
+    await pass();
+    expect([grants, DelayedGrant.delayedGrantData.clickHistoryData.has('22')]).toEqual([[], true]);
+    listed.mockReturnValue(quest);
+    await pass();
+    await pass();
+    expect(grants).toEqual([['backup_xpromo', 100, 'Game', 'https://i/22.png']]);
+    expect(tracked.filter((t) => t[4] === 'complete').map((t) => [t[1], t[2], t[3]])).toEqual([
+      ['', '22', 'backup_xpromo'],
+    ]);
+  });
+
+  it("drops a game claimed meanwhile, and pays an opened one by its own listing, claiming the listing's related quests", async () => {
+    await grantStart('0-0-0-0-1-0-0-0-0-0');
+    const { Quests } = await import('../quests/quests');
+    const q = Quests.instance;
+    const opened = [1, 'r', 1, 1, 1, 1];
+    q.loadPlayerData(new Map([['allGamesDataMap', { '22': opened, '23': opened }]]), false);
+    const install = (gh: number, b: number) => ({
+      enabled: 1,
+      cl: [0],
+      cg: 1,
+      qt: 'installGame',
+      gh,
+      gs: [39],
+      b,
+      qp: 5,
+    });
+    const list = JSON.stringify({ i22: install(22, 5), r23: install(23, 6) });
+    q.loadQuestConfig(list);
+    q.loadQuestConfig(list, { allQuests: true });
+    q.createNonPayerToPayerBucketMap();
+    q.questGeneralData?.crossGameProgress.set('i22', { id: 'i22', status: 3, params: [39] });
+    q.questGeneralData?.crossGameProgress.set('r23', { id: 'r23', status: 1, params: [39] });
+    for (const g of ['22', '23'])
+      DelayedGrant.delayedGrantData.clickHistoryData.set(g, { rewards: 100, source: 'backup_xpromo' });
+    ZephActionHistory.instance.initialize(
+      ZephActionHistoryData.fromJson({
+        xpromoClickHistory: { '22': { source: 'backup_xpromo' }, '23': { source: 'backup_xpromo' } },
+      }),
+    );
+    const { AdwallFactory } = await import('../adwall/adwall_factory');
+    vi.spyOn(AdwallFactory.instance, 'getFeatureQuests').mockReturnValue([
+      { gh: 21, d: 'Other' },
+      { gh: 22, d: 'G22' },
+      { gh: 23, d: 'G23', r: ['r23'] },
+    ] as unknown as ReturnType<typeof AdwallFactory.instance.getFeatureQuests>);
+    const grants: unknown[] = [];
+    await DelayedGrant.instance.checkAndGrantXpromoReward((s, d) => grants.push([s, d.gameId, d.gameName]));
+    expect(grants).toEqual([['backup_xpromo', 23, 'G23']]);
+    expect([
+      DelayedGrant.delayedGrantData.clickHistoryData.size,
+      q.questGeneralData?.crossGameProgress.get('r23')?.status,
+    ]).toEqual([0, 3]);
+    expect(tracked.filter((t) => t[4] === 'complete')).toEqual([
+      ['Xpromo', '', '23', 'backup_xpromo', 'complete', '', ''],
+    ]);
   });
 });
 

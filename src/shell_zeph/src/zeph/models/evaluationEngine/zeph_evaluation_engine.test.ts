@@ -65,6 +65,12 @@ describe('choosing the configuration', () => {
     expect(e.checkEligibility()).toBe(want);
   });
 
+  it('no client given answers from "default", not from a client entry', () => {
+    const e = new TestEngine(byClient);
+    e.init(39);
+    expect(e.checkEligibility()).toBe('success');
+  });
+
   it('a game without an entry, or an empty rule list, is an engine error and fires no trigger', () => {
     const e = new TestEngine(byClient);
     e.init(7, 0);
@@ -82,13 +88,16 @@ describe('choosing the configuration', () => {
 describe('eligibility', () => {
   const abc = () => [rule('A', 4, 1), rule('B', 1, 2), rule('C', 2, 3)];
 
-  it('normal mode answers the first failing rule, skips the rest and tracks nothing', async () => {
-    const e = engine(abc());
-    expect(e.checkEligibility()).toBe('B');
-    expect(e.evaluationLog).toEqual([]);
-    await settle();
-    expect(env.record.tracking).toEqual([]);
-  });
+  it.each([[{}], [{ tracking: 0, cap: 5 }]])(
+    'normal mode (runtimes %j) answers the first failing rule, skips the rest and tracks nothing',
+    async (runtimes) => {
+      const e = engine(abc(), [], runtimes);
+      expect(e.checkEligibility()).toBe('B');
+      expect(e.evaluationLog).toEqual([]);
+      await settle();
+      expect(env.record.tracking).toEqual([]);
+    },
+  );
 
   it('tracking mode evaluates every rule, keeps the first failure and tracks the log', async () => {
     const e = engine(abc(), [], { tracking: 1 });
@@ -147,6 +156,33 @@ describe('eligibility', () => {
     ],
     ['"xor" fails', { name: 'r', compoundSupport: 'xor', conditionList: [rule('a', 1, 1, 'equals')] }, {}, false],
     ['operator "" fails', rule('r', 1, 1, ''), {}, false],
+    ['"equals" on equal lists', rule('r', [1, 2], null, 'equals', { runtimeCheck: 'l' }), { l: [1, 2] }, true],
+    ['"equals" on different lists', rule('r', [1, 2], null, 'equals', { runtimeCheck: 'l' }), { l: [1, 3] }, false],
+    [
+      'a progress getter answering nothing fails',
+      { name: 'r', getProgress: () => undefined, targetValue: 1, operator: 'notEquals' },
+      {},
+      false,
+    ],
+    ['no target and no runtime fails', { name: 'r', constantProgress: 1, operator: 'notEquals' }, {}, false],
+    [
+      'a disabling runtime at its disabled value passes whatever the progress',
+      rule('r', 0, 5, 'moreThan', { disablingRuntime: 'off', disabled: 1 }),
+      { off: 1 },
+      true,
+    ],
+    [
+      'a disabling runtime at another value compares',
+      rule('r', 0, 5, 'moreThan', { disablingRuntime: 'off', disabled: 1 }),
+      { off: 0 },
+      false,
+    ],
+    [
+      'a missing disabling runtime and no disabled value compares',
+      rule('r', 0, 5, 'moreThan', { disablingRuntime: 'off' }),
+      {},
+      false,
+    ],
     ['operator "greater" fails', rule('r', 2, 1, 'greater'), {}, false],
     ['"equals" on truth values', rule('r', true, true, 'equals'), {}, true],
     [
@@ -197,6 +233,8 @@ describe('eligibility', () => {
   });
 
   it.each([
+    ['notEquals', 2, true],
+    ['notEquals', 1, false],
     ['lessThan', 0, true],
     ['lessThan', 1, false],
     ['lessThanEqual', 1, true],

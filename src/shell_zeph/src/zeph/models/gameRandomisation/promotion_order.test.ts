@@ -59,6 +59,7 @@ describe('game randomisation', () => {
     ['rf 1 with tng 0 keeps the list', 'prr1,rf-1:tng-0:gpl-4_5_7', [4, 5, 7]],
     ['rf 3 gives none', 'prr1,rf-3:gpl-4_5_7', []],
     ['variant 2 without its own runtime reads variant 1', 'prr1,rf-2:gpl-9_4', [9, 4]],
+    ['variant 2 reads its own runtime', 'prr1,rf-2:gpl-9_4;prr2,rf-2:gpl-5_7', [5, 7]],
   ])('%s', async (_, prr, list) => {
     expect(order(prr, 2)).toEqual(list);
     await settle();
@@ -84,6 +85,21 @@ describe('game randomisation', () => {
     const l = order('prr1,rf-1:tng-2:si-4:gpl-4_5_7_8');
     expect([...l.slice(0, 2)].sort((a, b) => a - b)).toEqual([4, 7]);
     expect(l.slice(2)).toEqual([5, 8]);
+  });
+
+  it('puts a game installed and never opened first, the rest in their order', () => {
+    XpromoUtil.listOfZephAppsInstalled = [5, 7];
+    Quests.instance.loadPlayerData(new Map([['allGamesDataMap', { '7': [7, 'r', 1, 1, 1, 1] }]]), false);
+    const g = GameRandomisation.instance;
+    expect([4, 7, 5, 8].sort((a, b) => g.sortByDownloadedAndUnOpenedState(a, b))).toEqual([5, 4, 7, 8]);
+  });
+
+  it('orders rows by the shuffled list too', () => {
+    for (let i = 0; i < 20; i++) {
+      const list = order('prr1,rf-1:tng-3:gpl-4_5_7');
+      const g = GameRandomisation.instance;
+      expect(ids([row(4), row(5), row(7)].sort((a, b) => g.sortQuests(a, b)))).toEqual(list);
+    }
   });
 
   it('orders rows and the adwall by the list; the adwall order stays for the load', () => {

@@ -1,9 +1,12 @@
 // The progress exchanged with the server and the maker's other games: both encodings, the
 // in-game and cross-game merge rules, the uploads and the shared data.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { OpenQuestSurfacingData } from '../openQuest/data/open_quest_data';
+import { OpenQuest } from '../openQuest/open_quest';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { QuestInitParams } from './data/quest_init_params';
@@ -12,12 +15,17 @@ import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
 import { QuestGameProgress } from './quest_game_progress';
 import { decodeProgress, encodeProgress } from './quest_progress_text';
+import { QuestRotation } from './quest_rotation';
 import { Quests } from './quests';
 
 const NOW = 1_790_000_000;
 const AD_ID = '0123456789abcdef0123456789abcdef';
 
-async function engine(quests: Record<string, Record<string, unknown>>, save: Record<string, unknown> = {}) {
+async function engine(
+  quests: Record<string, Record<string, unknown>>,
+  save: Record<string, unknown> = {},
+  init: Record<string, unknown> = {},
+) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW * 1000);
   const env = await zephTestEnv();
@@ -29,6 +37,7 @@ async function engine(quests: Record<string, Record<string, unknown>>, save: Rec
     adId: AD_ID,
     baseFile: 'quest_save.json',
     questTypeParams: { levels: { progressKey: 'levels' }, words: { progressKey: 'words' } },
+    ...init,
   });
   GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: NOW - 864000, isOnline: true });
   QuestGameProgress.instance.initialize({ levels: 0, words: 0 }, {}, {}, {});
@@ -149,6 +158,17 @@ describe('the in-game merge', () => {
     expect(q.playerData?.inGameProgress.get('d')?.status).toBe(want);
   });
 
+  it.each([
+    ['with progress', true],
+    ['without progress', false],
+  ])("marks the account's claimed rounds claimed from a reply %s", async (_, withProgress) => {
+    const { q } = await engine({ a: { qt: 'levels', pt: 'multiAction', pa: '3', b: 2 } });
+    q.playerData?.inGameProgress.set('a', rec('a', 2, [3]));
+    const q2 = withProgress ? encodeProgress(map(rec('a', 2, ['3'])), false) : '';
+    q.mergeInGameProgress(JSON.stringify({ l: 77, q: q2, c: [['a', '']] }));
+    expect(q.playerData?.inGameProgress.get('a')?.status).toBe(3);
+  });
+
   it('with retention state 1 rejects the server and forces an upload', async () => {
     const { q, posts, env } = await engine(
       { a: { qt: 'levels', pt: 'multiAction', pa: '3', b: 2 } },
@@ -179,6 +199,87 @@ describe('the cross-game merge', () => {
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(want);
   });
 
+  // Local status, server status, the status kept and whose parameters ("L" local [39, 100], "S" server [39, 200]).
+  const INSTANT = { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: 's17:b17:imp:click' };
+  const OPEN = { ...INSTALL, qt: 'installGameOpen', pt: 'installGameOpen' };
+  const OTHER = { ...INSTALL, qt: 'vipLevelComplete', pt: 'singleAction' };
+  const RECEIVER = { ...INSTALL, qt: 'installGameReceiver', pt: 'installGameReceiver' };
+  it.each([
+    ['installGame', INSTALL, 1, 4, 2, 'S'],
+    ['installGame', INSTALL, 1, 0, 1, 'S'],
+    ['installGame', INSTALL, 2, 1, 2, 'L'],
+    ['installGame', INSTALL, 2, 0, 2, 'L'],
+    ['installGame', INSTALL, 0, 1, 1, 'S'],
+    ['installGame of this game', { ...INSTALL, gh: 39 }, 0, 1, 2, 'S'],
+    ['installGame', INSTALL, 0, 4, 4, 'S'],
+    ['installXGame', { ...INSTALL, qt: 'installXGame' }, 1, 4, 2, 'S'],
+    ['installGameReceiver of this game', { ...RECEIVER, gh: 39 }, 0, 1, 2, 'S'],
+    ['installGameReceiver', RECEIVER, 1, 2, 2, 'L'],
+    ['installGameReceiver', RECEIVER, 2, 3, 3, 'S'],
+    ['installGameInstant', INSTANT, 1, 0, 1, 'L'],
+    ['installGameInstant', INSTANT, 0, 1, 1, 'S'],
+    ['installGameInstant', INSTANT, 1, 2, 1, 'L'],
+    ['installGameInstant', INSTANT, 0, 2, 2, 'S'],
+    ['installGameInstant', INSTANT, 2, 3, 3, 'S'],
+    ['installGameInstant', INSTANT, 1, 4, 2, 'L'],
+    ['installGameInstant', INSTANT, 0, 4, 4, 'S'],
+    ['installGameInstant', INSTANT, 2, 4, 2, 'L'],
+    ['installGameOpen', OPEN, 0, 1, 1, 'S'],
+    ['installGameOpen', OPEN, 2, 1, 2, 'L'],
+    ['installGameOpen', OPEN, 1, 2, 2, 'S'],
+    ['installGameOpen', OPEN, 0, 2, 2, 'S'],
+    ['installGameOpen', OPEN, 2, 3, 3, 'S'],
+    ['installGameOpen', OPEN, 4, 2, 4, 'L'],
+    ['installGameOpen', OPEN, 4, 3, 4, 'L'],
+    ['installGameOpen', OPEN, 4, 1, 4, 'L'],
+    ['installGameOpen', OPEN, 0, 4, 0, 'L'],
+    ['installGameOpen', OPEN, 1, 4, 1, 'L'],
+    ['installGameLapseOpen', { ...OPEN, qt: 'installGameLapseOpen', pt: 'installGameLapseOpen' }, 0, 1, 1, 'S'],
+    ['other', OTHER, 1, 2, 2, 'S'],
+    ['other', OTHER, 0, 2, 2, 'S'],
+    ['other', OTHER, 0, 3, 3, 'S'],
+    ['other', OTHER, 2, 3, 3, 'S'],
+    ['other', OTHER, 0, 1, 0, 'L'],
+    ['other', OTHER, 4, 2, 4, 'L'],
+    ['other', OTHER, 4, 3, 4, 'L'],
+    ['other, same status', OTHER, 1, 1, 1, 'S'],
+    ['other of this game, same status', { ...OTHER, gh: 39 }, 1, 1, 1, 'L'],
+  ] as const)('%s: local %s, server %s keeps %s with the %s parameters', async (_, c, l, s, want, from) => {
+    const { q } = await engine({ x: c });
+    q.crossGameProgressFetched = true;
+    q.playerData?.crossGameProgress.set('x', rec('x', l, [39, 100]));
+    q.mergeCrossGameProgress(reply(map(rec('x', s, ['39', '200'])), true));
+    const got = q.playerData?.crossGameProgress.get('x');
+    expect([got?.status, String(got?.params?.[1])]).toEqual([want, from === 'L' ? '100' : '200']);
+  });
+
+  // Local params [39, 100] against the server's [39, 200], as above; null: no local record.
+  const LAPSE = { ...INSTALL, qt: 'installGameLapseOpen', pt: 'installGameLapseOpen' };
+  it.each([
+    ['a lapsed open quest takes the later click', LAPSE, 1, 1, {}, false, 1, 'S'],
+    ['a lapsed open quest keeps its own later click', LAPSE, 1, 1, { later: true }, false, 1, 'L'],
+    ['a new record done on the server after the first sync', INSTALL, null, 2, { synced: true }, false, 2, 'S'],
+    ["a new record of another game's install started there", INSTALL, null, 1, {}, false, 1, 'S'],
+    ["a new record of this game's install started elsewhere", { ...INSTALL, gh: 39 }, null, 1, {}, false, 2, 'S'],
+    ['an install done elsewhere, not shown in this game', { ...INSTALL, gs: [5] }, 1, 4, {}, false, 4, 'S'],
+    ['a non-merging quest started on the server', INSTALL, 0, 1, { nonMerging: true }, false, 0, 'S'],
+    ['a non-merging quest started in another game', INSTALL, 0, 1, { nonMerging: true }, true, 0, 'L'],
+    ['a non-merging quest done on the server', INSTALL, 1, 2, { nonMerging: true }, false, 2, 'S'],
+    ["a new record of this game's install not started", { ...INSTALL, gh: 39 }, null, 0, {}, false, 0, 'S'],
+  ] as const)('%s: kept at %s with the %s parameters', async (_, c, l, s, o, fromProvider, want, from) => {
+    const { q } = await engine({ x: c }, 'synced' in o ? { firstSyncHasHappened: 1 } : {});
+    q.crossGameProgressFetched = true;
+    if ('nonMerging' in o) QuestRotation.instance.record?.nonMergingQuestList.set('x', 1);
+    if (l !== null) q.playerData?.crossGameProgress.set('x', rec('x', l, [39, 'later' in o ? 300 : 100]));
+    const server = map(rec('x', s, ['39', '200']));
+    q.mergeCrossGameProgress(fromProvider ? encodeProgress(server, false) : reply(server, true), fromProvider);
+    const got = q.playerData?.crossGameProgress.get('x');
+    expect([got?.status, String(got?.params?.[1])]).toEqual([
+      want,
+      from === 'L' ? String(l === null ? '' : 'later' in o ? 300 : 100) : '200',
+    ]);
+  });
+
   it('a record new here and complete on the server is done elsewhere before the first sync', async () => {
     const { q } = await engine({ x: INSTALL });
     q.mergeCrossGameProgress(reply(map(rec('x', 2, ['39'])), true));
@@ -201,6 +302,21 @@ describe('the cross-game merge', () => {
     q.mergeCrossGameProgress(reply(map(rec('bad key', 1, [])), true));
     expect(posts.filter((p) => p.a === 'updateCrossGameProgress')).toHaveLength(2);
   });
+  it.each([
+    ['a valid ad id keeps', AD_ID, 1, 'x'.repeat(32)],
+    ['no valid ad id drops', 'not-an-id', 0, ''],
+  ])('a load with %s the cross-game progress', async (_, adId, kept, shared) => {
+    const { q } = await engine(
+      {},
+      {
+        optimizeAdIdForLimitAdTracking: true,
+        optimizedAdIdDataSharing: adId === AD_ID ? 'x'.repeat(32) : 'short',
+        crossGameProgress: { x: { id: 'x', status: 1, params: [39] } },
+      },
+      { adId },
+    );
+    expect([q.playerData?.crossGameProgress.size, q.playerData?.optimizedAdIdDataSharing]).toEqual([kept, shared]);
+  });
 });
 
 describe('uploads and shared data', () => {
@@ -216,6 +332,45 @@ describe('uploads and shared data', () => {
     );
     q._updateCrossGameProgress(true);
     expect(posts).toHaveLength(2);
+  });
+
+  it.each([0, 2])(
+    "merges the games' records on client %i: the earliest creation, the highest level, the oldest game's valid ad id",
+    async (clientId) => {
+      const { q, posts } = await engine(
+        {},
+        { allGamesDataMap: { 17: [17, 'p', 1, 100, 5, 3], 39: [39, 'r1', 0, 5, 0, 99] } },
+        { clientId },
+      );
+      const ad = (n: number) => `${n}`.repeat(32);
+      q._setAllGamesData(`17:p:1:200:5:2:${ad(1)}_21:p:1:50:5:9:${ad(2)}_22:p:1:50:5:9:${ad(3)}_23:p:1:10:5:9:bad_`);
+      const games = q.playerData?.allGamesDataMap;
+      expect([games?.get('17')?.[3], games?.get('17')?.[5], games?.get('21')?.[3]]).toEqual([100, 3, '50']);
+      expect(q.playerData?.optimizedAdIdDataSharing).toBe(ad(2));
+      // Once chosen, a valid id stays, whatever older game reports another.
+      q._setAllGamesData(`24:p:1:1:5:9:${ad(4)}_`);
+      expect(q.playerData?.optimizedAdIdDataSharing).toBe(ad(2));
+      // This game's own record keeps its earliest creation and highest level too.
+      q.crossGameProgressFetched = true;
+      q._updateCrossGameProgress(true);
+      const records = String(posts.at(-1)?.d.allGamesData).split('_');
+      expect(records.map((r) => r.split(':')[0])).toEqual(['17', '39', '21', '22', '23', '24', '']);
+      const own = records[1].split(':');
+      expect([own[3], own[5]]).toEqual(['5', '99']);
+    },
+  );
+
+  it("completes a tapped open quest once the games' records report its game", async () => {
+    const { q } = await engine({
+      o: { cg: 1, qt: 'installGameOpen', pt: 'installGameOpen', gh: 22, gs: [39], b: 5, qp: 5 },
+    });
+    ExperimentController.instance.initialize({ experimentsInfo: { zephOpenQuest: 1 } });
+    OpenQuest.instance.initialize(OpenQuestSurfacingData.empty());
+    q.playerData?.crossGameProgress.set('o', rec('o', 1, [39, NOW - 60]));
+    q._setAllGamesData('17:p:1:1:1:1_');
+    expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(1);
+    q._setAllGamesData('22:p:1:1:1:1_');
+    expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(2);
   });
 
   it('applies "processSharedData" only as the answer to its own request, and for other catalogue games', async () => {

@@ -5,10 +5,15 @@ import { platform } from '../../../../../platform/platform';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { QuestController } from '../../controllers/quest_controller';
 import { FileManager } from '../../data/file_manager';
+import { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ClientHandler } from '../../platforms/client_handler';
 import { Zeph } from '../../zeph';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
+import { XpromoNotifsData } from '../xpromoNotifs/data/xpromo_notifs_data';
+import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { QuestConfig } from './data/quest_config';
 import { QuestInitParams } from './data/quest_init_params';
 import { GameState } from './game_state';
@@ -39,6 +44,7 @@ const HOST_CALLBACKS = [
   'showMilestone',
   'playSound',
   'postQuestClaimActions',
+  'resetInGameQuestsComplete',
 ];
 
 interface Setup {
@@ -269,8 +275,11 @@ describe('the quest controller', () => {
     const notReady = env.record.tracking.filter((t) => t.g === 'not_ready').map((t) => t.s);
     expect(notReady).toEqual(steps.map(([reason]) => reason));
     expect(toasts[0]).toBe('Quest Center will be ready soon.');
+    r.hasQcBeenVisited = false;
     await open();
     expect(reasons).toHaveLength(steps.length);
+    // Opened at last: the quest center counts as visited.
+    expect(r.hasQcBeenVisited).toBe(true);
   });
 });
 
@@ -660,6 +669,22 @@ describe('batched reports', () => {
     });
     expect(status(q, 'c')).toBe(expected);
   });
+
+  it('counts each plain type by its amount and each text condition by its own', async () => {
+    const { q } = await engine({
+      quests: {
+        m: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1 },
+        c: { qt: 'words', pt: 'multiActionConditional', pa: '2:gold:equal', b: 2 },
+      },
+    });
+    QuestController.instance.isInitialized = true;
+    Zeph.route({
+      controller: 'quests',
+      action: 'incQuestProgressBatched',
+      batchedData: { nonConditional: { hints: 3 }, stringConditional: { words: { gold: 2, silver: 5 } } },
+    });
+    expect([status(q, 'm'), status(q, 'c')]).toEqual([2, 2]);
+  });
 });
 
 describe('targets reached', () => {
@@ -705,6 +730,80 @@ describe('rewards', () => {
     expect(q.getCoinReward(QuestConfig.fromJson({ re }))).toBe(coins);
   });
 
+  // re 0.5 of 100 dollars is 50 coins by the formula; each case takes an earlier rule.
+  it.each([
+    ['fbConnect pays the host coins', { qt: 'fbConnect' }, { fbConnectCoins: 70 }, 70],
+    ['fbConnect with no host coins', { qt: 'fbConnect' }, { fbConnectCoins: 0, inviteCoins: 40 }, 50],
+    ['inviteFriends pays the host coins', { qt: 'inviteFriends' }, { inviteCoins: 40 }, 40],
+    ['inviteFriends with no host coins', { qt: 'inviteFriends' }, { inviteCoins: 0, fbConnectCoins: 70 }, 50],
+    ['a dollar override', { qt: 'hints' }, { dollarOverride: 200 }, 100],
+    ['a host override of 0', { qt: 'levels' }, {}, 0],
+    ['a host override of -1 is none', { qt: 'words' }, {}, 50],
+    ['an install clicked in the quest center', { qt: 'installGame', gh: 17 }, {}, 333],
+    ['an install clicked at an outro', { qt: 'installGame', gh: 18 }, {}, 50],
+    ['an install clicked in the quest center, no reward of its own', { qt: 'installGame', gh: 19 }, {}, 50],
+    ['an open quest of a game with an install reward', { qt: 'installGameOpen', gh: 17 }, {}, 50],
+  ])('%s', async (_name, c, gameState, coins) => {
+    const { q } = await engine({
+      quests: { a: { pt: 'singleAction', re: 0.5, ...c } },
+      gameState,
+      save: { installGameDataOverride: { gameIdToRewardMap: { 17: 333, 18: 444 } } },
+    });
+    QuestGameProgress.instance.initialize({}, {}, {}, { levels: 0, words: -1 });
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    ZephActionHistory.instance.updateXpromoClickHistory('17', 'quest_center', '');
+    ZephActionHistory.instance.updateXpromoClickHistory('18', 'outro_screen_xpromo', '');
+    ZephActionHistory.instance.updateXpromoClickHistory('19', 'quest_center', '');
+    expect(q.getCoinReward(QuestConfig.fromJson({ id: 'a', ...c, re: 0.5 }))).toBe(coins);
+  });
+
+  it.each([
+    [2, 2, 100],
+    [1, 2, 50],
+  ])('the notified quest at cross-game status %i pays the multiplier %i: %i coins, once', async (st, _m, coins) => {
+    const { q, calls } = await engine({
+      quests: { x: { qt: 'vipLevelComplete', pt: 'singleAction', re: 0.5, cg: 1 } },
+      init: { xpromoNotifsMultiplier: 2 },
+    });
+    XpromoNotifs.instance.initialize(XpromoNotifsData.fromJson({ questForRedirection: 'x' }));
+    q.playerData?.crossGameProgress.set('x', { id: 'x', status: st, params: [] });
+    const c = q.allQuests.get('x') as QuestConfig;
+    expect(q.getCoinReward(c)).toBe(coins);
+    expect(q.tryGrantCashReward(c)).toBe(true);
+    expect(q.getCoinReward(c)).toBe(50);
+    expect(calls.filter((x) => x.name === 'addCash').map((x) => x.map.cashReward)).toEqual([coins]);
+  });
+
+  it("another quest done meanwhile pays no multiplier and leaves the notified quest's", async () => {
+    const { q } = await engine({
+      quests: {
+        x: { qt: 'vipLevelComplete', pt: 'singleAction', re: 0.5, cg: 1, b: 1 },
+        y: { qt: 'vipLevelComplete', pt: 'singleAction', re: 0.5, cg: 1, b: 2 },
+      },
+      init: { xpromoNotifsMultiplier: 2 },
+    });
+    XpromoNotifs.instance.initialize(XpromoNotifsData.fromJson({ questForRedirection: 'x' }));
+    for (const id of ['x', 'y']) q.playerData?.crossGameProgress.set(id, { id, status: 2, params: [] });
+    const [x, y] = ['x', 'y'].map((id) => q.allQuests.get(id) as QuestConfig);
+    expect(q.getCoinReward(y)).toBe(50);
+    expect(q.tryGrantCashReward(y)).toBe(true);
+    expect(q.getCoinReward(x)).toBe(100);
+  });
+
+  it('counts each grant against the cap until the host sends its balance; without "addCash" nothing is paid', async () => {
+    const { q, calls } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction', re: 0.1 } },
+      init: { maxCoins: 99999, payoutRoundOff: 1, minPayout: 1 },
+      gameState: { coins: 99970 },
+    });
+    const a = q.currentQuests.get('a') as QuestConfig;
+    expect([q.tryGrantCashReward(a), q.tryGrantCashReward(a), q.tryGrantCashReward(a)]).toEqual([true, true, false]);
+    expect(calls.filter((c) => c.name === 'addCash')).toHaveLength(2);
+    QuestFactory.params.callbacks.delete('addCash');
+    GameState.instance.initialize({ areQuestsUnlocked: true, coins: 0 });
+    expect(q.tryGrantCashReward(a)).toBe(false);
+  });
+
   it.each([
     [99990, false],
     [99989, true],
@@ -719,6 +818,31 @@ describe('rewards', () => {
       paid ? [{ cashReward: 10, questId: 'a' }] : [],
     );
     expect(toasts).toEqual(paid ? [] : ['Coin limit reached. Please spend to earn more!']);
+  });
+
+  it("claims a listed complete quest once the server records it, skips a listed active one, and answers the bucket's next row", async () => {
+    const { q, calls, toasts } = await engine({
+      quests: {
+        a: { qt: 'hints', pt: 'singleAction', b: 1, p: 1, re: 0.5 },
+        a2: { qt: 'hints', pt: 'multiAction', pa: '5', b: 1, p: 2 },
+        b: { qt: 'words', pt: 'multiAction', pa: '5', b: 2 },
+      },
+    });
+    vi.spyOn(Quests, 'askInGameClaim').mockResolvedValue('granted');
+    q.updateInGameQuestStatus('a', 2);
+    q.incrementActionForQuestType('words', 1);
+    let answered: unknown = null;
+    q.claimListOfQuests(new Set(['a', 'b']), ZephCallbackInfo.fromJson({ callback: (m: unknown) => (answered = m) }));
+    await vi.waitFor(() => expect(answered).not.toBeNull());
+    const updated = JSON.parse((answered as { updatedQuests: string }).updatedQuests);
+    expect([updated.map((u: { questId: string }) => u.questId), status(q, 'a'), status(q, 'b')]).toEqual([
+      ['a2'],
+      3,
+      1,
+    ]);
+    expect(calls.filter((c) => c.name === 'addCash').map((c) => c.map)).toEqual([{ cashReward: 50, questId: 'a' }]);
+    // The active quest is not tapped: no hint of its remaining steps.
+    expect(toasts).toEqual([]);
   });
 
   it('a custom reward type goes to "addCustomReward" whatever the cap', async () => {
@@ -764,9 +888,51 @@ describe('taps and texts', () => {
       delete process.env.VITE_ZEPH_WEB_SERVER;
     }
   });
+  it.each([
+    ['this app', true, 0],
+    ['a cocos host', false, 9],
+  ])("a save request from %s hands the features the host's records: outro views %i", async (_, shell, views) => {
+    await engine({ quests: {} });
+    ClientHandler.initialize(shell, false);
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    QuestController.instance.isInitialized = true;
+    Zeph.route({ controller: 'quests', action: 'saveProgress', zephActionHistory: { outroViewsToday: 9 } });
+    expect(ZephActionHistory.instance.zephActionHistory?.outroViewsToday).toBe(views);
+  });
 });
 
 describe('the save writer', () => {
+  it.each([
+    [0, {}, -1],
+    [1, { a: 2 }, 4],
+  ])(
+    'a reset with retention state %i writes the save at once, keeping the in-game progress %j, then tells the host',
+    async (state, kept, version) => {
+      const { q, calls } = await engine({
+        quests: { a: { qt: 'hints', pt: 'singleAction' } },
+        save: { questConfigVersion: 4, lastInGameProgressString: 'a~2~' },
+      });
+      q.updateInGameQuestStatus('a', 2);
+      QuestController.instance.isInitialized = true;
+      // In the foreground, where an unforced save would be written later.
+      const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+      vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
+      const written = vi.spyOn(FileManager.prototype, 'writeAsStringSync');
+      Zeph.route({ controller: 'quests', action: 'resetQuestData', progressRetentionState: state });
+      await vi.waitFor(() => expect(calls.map((c) => c.name)).toContain('resetInGameQuestsComplete'));
+      const saved = JSON.parse(String(written.mock.lastCall?.[0]));
+      const progress = Object.fromEntries(
+        [...(q.playerData?.inGameProgress ?? new Map())].map(([id, r]) => [id, r?.status]),
+      );
+      expect([
+        progress,
+        saved.questConfigVersion,
+        saved.progressRetentionState,
+        saved.lastInGameProgressString,
+      ]).toEqual([kept, version, state, '']);
+    },
+  );
+
   it('writes two overlapping saves in order, so the file ends with the later state', async () => {
     const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
     const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
@@ -791,5 +957,33 @@ describe('the save writer', () => {
     const text = await new FileManager('quest_save.json').readAsString();
     expect(JSON.parse(text).dollarValue).toBe(2);
     expect(platform()).toBeTruthy();
+  });
+
+  it('a forced save during a slow write in flight is the one the file ends with', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+    vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
+    const real = FileManager.prototype.writeAsString;
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let first = true;
+    vi.spyOn(FileManager.prototype, 'writeAsString').mockImplementation(async function (this: FileManager, text) {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return real.call(this, text);
+    });
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    r.dollarValue = 1;
+    const slow = q.savePlayerData();
+    r.dollarValue = 2;
+    await q.savePlayerData({ forceSync: true });
+    release();
+    await slow;
+    expect(JSON.parse(await new FileManager('quest_save.json').readAsString()).dollarValue).toBe(2);
   });
 });

@@ -34,6 +34,26 @@ describe('the day roll', () => {
     expect(rec().puzzleClears.slice(-3)).toEqual([0, 0, 0]);
   });
 
+  it('one day on is a new day: counters zeroed, one entry more', () => {
+    start({ lastUpdateTime: clock.nowSeconds() - 86_400, qcViewsToday: 3 });
+    h().updateDailyData();
+    expect([rec().dauDays, rec().qcViewsToday, rec().currentDauDay]).toEqual([[1, 1], 0, 1]);
+  });
+
+  it("a save writes today's counts into today's entries, and a save request without a record keeps the history", () => {
+    start({ dauDays: [1, 0], puzzleClears: [3, 0], w2eVideos: [1, 0], qcViews: [2, 0], qcViewsToday: 4 });
+    h().setGameSpecificActionHistoryData({ dailyPuzzleClears: 6, dailyVideoWatches: 2 });
+    const r = h().toSave();
+    expect([r.dauDays, r.puzzleClears, r.w2eVideos, r.qcViews]).toEqual([
+      [1, 1],
+      [3, 6],
+      [1, 2],
+      [2, 4],
+    ]);
+    h().handleSaveRequest({});
+    expect(rec().puzzleClears).toEqual([3, 6]);
+  });
+
   it('today keeps the longest session', () => {
     start();
     h().setGameSpecificActionHistoryData({ sessionTime: 120 });
@@ -60,8 +80,27 @@ describe('windows and medians', () => {
   it.each([
     [3, 7],
     [2, 5],
+    [5, 6],
   ])('median of [4, 9, 2, 7, 100] over %d is %d', (y, want) => {
     expect(h()._getMedianEvenIfHistoryIsLimited([4, 9, 2, 7, 100], y)).toBe(want);
+  });
+
+  it.each([
+    [1, 9],
+    [2, 6],
+    [5, 4],
+    [10, 4],
+  ])("the median of the puzzle clears of the %d days before today's is %d", (n, want) => {
+    start({ puzzleClears: [1, 5, 3, 9, 7] });
+    expect(h().getPuzzleClearsMedian(n)).toBe(want);
+  });
+
+  it.each([
+    [1, 7],
+    [2, 12],
+  ])("the cross-promotion views of the last %d active days before today's are %d", (y, want) => {
+    start({ dauDays: [1, 0, 1, 1], xpromoFeatureViews: [5, 9, 7, 3] });
+    expect(h().getXpromoViewsInLastYDauDays(y)).toBe(want);
   });
 
   it('puzzle-clear medians and the views before initialize', () => {
@@ -110,6 +149,27 @@ describe('clicks, installs and host values', () => {
     expect([rec().bpViewsToday, rec().outroViewsToday]).toEqual([4, 9]);
     h().handleSaveRequest({ zephActionHistory: { dauDays: 'x' } });
     expect(rec().outroViewsToday).toBe(9);
+  });
+
+  it('each surface counts its own views, and the host hands over its clicks', () => {
+    start();
+    const bumps = [
+      ['incrementQcViews', 'qcViewsToday'],
+      ['incrementAdwallViews', 'adwallViewsToday'],
+      ['incrementW2eXpromoViewsToday', 'w2eXpromoViewsToday'],
+      ['incrementBpViews', 'bpViewsToday'],
+      ['incrementXpromoStoreScreenViews', 'storeViewsToday'],
+      ['incrementXpromoOutroSurfacingViews', 'outroViewsToday'],
+      ['incrementXpromoWordLadderViews', 'xwlViewsToday'],
+      ['incrementBpIrViewsToday', 'bpIrViewsToday'],
+      ['incrementXpromoAccelerateViews', 'pxaViewsToday'],
+    ] as const;
+    bumps.forEach(([m], i) => {
+      for (let n = 0; n <= i; n++) h()[m]();
+    });
+    expect(bumps.map(([, c]) => rec()[c])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    h().updateProperty('xpromoClickHistory', { '17': { source: 'quest_center', updateTS: 5 } });
+    expect(h().getXpromoClickHistory('17')).toMatchObject({ source: 'quest_center', updateTS: 5 });
   });
 
   it("weighs today's views by the backup popup's factors", () => {
