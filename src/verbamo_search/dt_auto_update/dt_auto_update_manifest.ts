@@ -1,6 +1,4 @@
-import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { DtAutoUpdateTokens } from './dt_auto_update_tokens';
 
 type Code = typeof import('./dt_auto_update_controller');
 
@@ -10,7 +8,5 @@ export const dtAutoUpdateManifest: FeatureManifest<Code> = {
   on: () => true,
   firstSet: true,
   load: () => import('./dt_auto_update_controller'),
-  install(code) {
-    sl.registerLazySingleton(DtAutoUpdateTokens.DTAutoUpdateController, () => new code.DTAutoUpdateController());
-  },
+  install: (code) => code.installDTAutoUpdate(),
 };

@@ -32,5 +32,6 @@ export const notifPermissionManifest: FeatureManifest<Code> = {
       NotifPermissionTokens.NotifPermissionIosService,
       () => new code.NotifPermissionIosService(),
     );
+    code.joinGameData();
   },
 };
