@@ -324,9 +324,61 @@ describe('a live race', () => {
     const scores = () => ctl.participants?.bots.map((b) => b.scoreEarnedInEvent).join(',');
     const spy = vi.spyOn(ctl._participantGenerator, 'updateAllUsers');
     vi.setSystemTime(NOW + 3 * H);
-    for (const t of [9, 10, 15, 20]) ctl.onTimerTick(t);
+    for (const t of [9, 10, 15, 20, 21]) ctl.onTimerTick(t);
     expect(spy).toHaveBeenCalledTimes(2);
     expect(scores()).not.toBe('0,0,0,0');
+  });
+
+  it('the race is active from going live until it expires; once ended a clear or a tick moves no one', () => {
+    expect([c().isLive, c().isEnded, c().isEventActive]).toEqual([false, false, false]);
+    const ctl = liveRace();
+    expect([ctl.isLive, ctl.isEnded, ctl.isEventActive, ctl.gameEventData?.isFinalProcessingDone]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    // A live race never expires, whatever the screen.
+    Util.onlineStatus = true;
+    ctl.onScreenChange();
+    expect(ctl.isLive).toBe(true);
+    vi.setSystemTime(NOW + 6 * H);
+    ctl.onTimerTick(1);
+    expect([ctl.isLive, ctl.isEnded, ctl.isEventActive]).toEqual([false, true, true]);
+    const scores = () =>
+      [ctl.participants?.player, ...(ctl.participants?.bots ?? [])].map((x) => x?.scoreEarnedInEvent);
+    const before = scores();
+    const moves = vi.spyOn(ctl._participantGenerator, 'updateAllUsers');
+    ctl.onPuzzleClear();
+    vi.setSystemTime(NOW + 7 * H);
+    ctl.onTimerTick(10);
+    expect([scores(), moves.mock.calls.length]).toEqual([before, 0]);
+  });
+
+  it('the lanes seen: previous scores and ranks catch up with the current ones', () => {
+    const ctl = liveRace();
+    Util.onlineStatus = true;
+    ctl.onPuzzleClear();
+    const prev = () => {
+      const p = ctl.participants?.player;
+      return [p?.prevScoreEarnedInEvent, p?.previousRank, p?.scoreEarnedInEvent, p?.currentRank];
+    };
+    const [, , score, rank] = prev();
+    expect(prev()).toEqual([0, 1, 1, rank]);
+    ctl.updatePreviousScores();
+    expect(prev()).toEqual([score, rank, score, rank]);
+  });
+
+  it.each([
+    [0, true, 3],
+    [1, true, 4],
+    [1, false, 2],
+  ])('after %i races, the last won: %s, the target is %i', (count, won, target) => {
+    const ctl = eligible();
+    ctl.loadData({});
+    Object.assign(ctl._manager, { lifetimeEventCount: count, wonPrevious: won });
+    expect(ctl.checkAndStartEvent().isEligible).toBe(true);
+    expect(ctl._manager.eventData?.userTargetScore).toBe(target);
   });
 
   it('a clear online counts and re-ranks; offline it only saves; at the target nothing more', () => {
@@ -446,6 +498,29 @@ describe('the save', () => {
     c().loadData(saved);
     expect(c().getDataToSave()).toEqual(saved);
     expect(c().isLive).toBe(true);
+  });
+
+  it('the race history comes back from the save: last result, wins in a row, count and last end', async () => {
+    const ctl = c();
+    Object.assign(ctl._manager, {
+      wonPrevious: false,
+      consecutiveWins: 2,
+      lifetimeEventCount: 3,
+      lastEventEndTimestamp: NOW - H,
+    });
+    const saved = JSON.parse(JSON.stringify(ctl.getDataToSave()));
+    h = freshGameData();
+    await raceOn();
+    c().loadData(saved);
+    const m = c()._manager;
+    expect([m.wonPrevious, m.consecutiveWins, m.lifetimeEventCount, m.lastEventEndTimestamp]).toEqual([
+      false,
+      2,
+      3,
+      NOW - H,
+    ]);
+    c()._manager.fromJson({ lifetimeEventCount: 1 });
+    expect([c()._manager.wonPrevious, c()._manager.consecutiveWins]).toEqual([true, 0]);
   });
 
   it('"bucket" 3 stops the load at its first step, reports it, and the tick still starts', () => {
