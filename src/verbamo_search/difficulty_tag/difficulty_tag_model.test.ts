@@ -35,6 +35,12 @@ describe('DifficultyTagModel', () => {
     expect(modelAfterReload(value).getTagTypeForBotLevel(level)).toBe(type);
   });
 
+  it('made after runtime values without "difficulty_tag" arrived, it keeps the default lists', () => {
+    BLRuntime.runtimeMap = {};
+    BLRuntime.isLoaded = true;
+    expect(new DifficultyTagModel().getTagTypeForBotLevel('HHH')).toBe(DifficultyTagType.superHard);
+  });
+
   it.each([
     [DifficultyTagType.superHard, 'Super Hard'],
     [DifficultyTagType.hard, 'Hard'],
