@@ -28,6 +28,7 @@ describe('game descriptions from the catalogue', () => {
       'Play\nFast rounds\nWin prizes\ncode here\nquiet note\nindented line\n\nlogo end',
     ],
     ['a marker without its space, or text, starts a paragraph', '-x\n#y\nplain', '-x\n#y\nplain'],
+    ['a quote without its space, spaced rules and a lone CR', '>x\n_ _ _\nup\rdown', 'x\n\nup down'],
   ])('the plain text undoes %s', (_, desc, want) => {
     expect(serviceWith(desc).getPlainTextGameDescription('22', 'en')).toBe(want);
   });
