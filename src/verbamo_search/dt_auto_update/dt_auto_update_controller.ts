@@ -1,8 +1,5 @@
-import { sl } from '../../lib/service_locator';
 import { Channels } from '../coreBL/supplemental/channels';
 import { Util } from '../coreBL/supplemental/util';
-import { Tokens } from '../tokens';
-import { DtAutoUpdateTokens, dtAutoUpdateObj } from './dt_auto_update_tokens';
 
 /**
  * Auto-update through the install service: whether the last install came from it (asked
@@ -43,13 +40,4 @@ export class DTAutoUpdateController {
     if (typeof map.rs === 'boolean') this.rs = map.rs;
     if (typeof map.ie === 'boolean') this.ie = map.ie;
   }
-}
-
-/** The controller, whose flags the game data file keeps under "da". */
-export function installDTAutoUpdate(): void {
-  sl.registerLazySingleton(DtAutoUpdateTokens.DTAutoUpdateController, () => new DTAutoUpdateController());
-  sl.get(Tokens.GameData).joinLate('da', {
-    loadData: (m: Record<string, unknown>) => dtAutoUpdateObj().loadData(m),
-    saveData: () => dtAutoUpdateObj().saveData(),
-  });
 }

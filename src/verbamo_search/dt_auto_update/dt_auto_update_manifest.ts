@@ -1,4 +1,6 @@
+import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
+import { DtAutoUpdateTokens } from './dt_auto_update_tokens';
 
 type Code = typeof import('./dt_auto_update_controller');
 
@@ -8,5 +10,7 @@ export const dtAutoUpdateManifest: FeatureManifest<Code> = {
   on: () => true,
   firstSet: true,
   load: () => import('./dt_auto_update_controller'),
-  install: (code) => code.installDTAutoUpdate(),
+  install(code) {
+    sl.registerLazySingleton(DtAutoUpdateTokens.DTAutoUpdateController, () => new code.DTAutoUpdateController());
+  },
 };

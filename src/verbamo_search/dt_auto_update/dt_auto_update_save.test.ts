@@ -28,15 +28,20 @@ const kept = () => new Map([[GAME_DATA_PATH, h.platform.files.readText(GAME_DATA
 
 describe('the auto-update offer across starts', () => {
   it('is offered at most twice in all: its flags are kept in the game data file under "da"', async () => {
+    // Until its code first reads them the file carries the record as read.
+    await start(new Map([[GAME_DATA_PATH, '{"da":{"p":true,"rs":true,"ie":false}}']]));
+    sl.get(Tokens.GameData).save();
+    expect(JSON.parse(h.platform.files.readText(GAME_DATA_PATH) ?? '{}').da).toEqual({ p: true, rs: true, ie: false });
     await start();
     onPopupShown(dtAutoUpdateObj());
     sl.get(Tokens.GameData).save();
     await start(kept());
-    expect([dtAutoUpdateObj().p, shouldShowDTAutoUpdatePopup(dtAutoUpdateObj())]).toEqual([true, true]);
+    // The home walk's check is the first to read them.
+    expect([shouldShowDTAutoUpdatePopup(dtAutoUpdateObj()), dtAutoUpdateObj().p]).toEqual([true, true]);
     onPopupShown(dtAutoUpdateObj());
     sl.get(Tokens.GameData).save();
     await start(kept());
-    expect(dtAutoUpdateObj().saveData()).toEqual({ p: true, rs: true, ie: false });
     expect(shouldShowDTAutoUpdatePopup(dtAutoUpdateObj())).toBe(false);
+    expect(dtAutoUpdateObj().saveData()).toEqual({ p: true, rs: true, ie: false });
   });
 });

@@ -32,6 +32,5 @@ export const notifPermissionManifest: FeatureManifest<Code> = {
       NotifPermissionTokens.NotifPermissionIosService,
       () => new code.NotifPermissionIosService(),
     );
-    code.joinGameData();
   },
 };
