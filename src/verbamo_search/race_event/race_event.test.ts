@@ -6,7 +6,7 @@ import {
   EligibilityResult,
   EventLifecycleState,
 } from '../common/event_lifecycle/event_lifecycle';
-import { RaceEventData, toLocalIso } from '../common/race_event/models/race_event_models';
+import { parseLocalIso, RaceEventData, toLocalIso } from '../common/race_event/models/race_event_models';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Track } from '../coreBL/supplemental/track';
@@ -557,6 +557,21 @@ describe('the save', () => {
 
   it('times are written as local date-time text', () => {
     expect(toLocalIso(NOW)).toBe('2026-01-10T12:00:00.000');
+    expect(toLocalIso(new Date(2026, 8, 3, 4, 5, 6, 7).getTime())).toBe('2026-09-03T04:05:06.007');
+  });
+
+  it.each([
+    ['2026-01-10T12:00:00.000', NOW],
+    [' 2026-01-10 12:00 ', NOW],
+    ['2026-01-10T12:00:05.5', NOW + 5500],
+    ['2026-01-10T12:00:00.123456', NOW + 123],
+    ['2026-01-10T12:00:00', NOW],
+    ['2026-1-10T12:00', null],
+    ['2026-01-10T12:00Z', null],
+    ['x2026-01-10T12:00', null],
+    [1736510400000, null],
+  ])('saved time %j reads as %s', (text, want) => {
+    expect(parseLocalIso(text)).toBe(want);
   });
 });
 
