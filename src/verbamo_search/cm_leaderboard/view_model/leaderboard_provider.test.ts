@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameUtil } from '../../gameLib/game_util';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
@@ -134,5 +136,65 @@ describe('what the leaderboard surfaces are told', () => {
     event(state);
     lb().eventManager.isLeaderboardInfoSeen = seen;
     expect(provider().isEligibleForLbInfoOverlay()).toBe(want);
+  });
+
+  it.each([
+    ['a level won by a point', 5, 4, 2, true],
+    ['a level drawn', 6, 4, 2, false],
+    ['a level lost', 7, 4, 2, false],
+  ])('the information overlay after %s: %s', (_n, bot, score, multiplier, want) => {
+    const gm = GameModeStrategy.instance().currentGameManager;
+    vi.spyOn(gm, 'gameController', 'get').mockReturnValue({
+      bot: { getScore: () => bot },
+      user: { score, multiplierScore: multiplier },
+    } as unknown as typeof gm.gameController);
+    event(S.inProgress);
+    expect(provider().isEligibleForLbInfoOverlay()).toBe(want);
+  });
+});
+
+describe('the ways into the leaderboard screen', () => {
+  const ctx = { navigator: { canPop: () => true, pop: vi.fn() } } as unknown as BuildContext;
+  let opened: string[];
+  let toasts: string[];
+
+  beforeEach(() => {
+    opened = [];
+    toasts = [];
+    vi.spyOn(sl.get(Tokens.NavigationController), 'openLeaderboardScreen').mockImplementation(
+      () => void opened.push(provider().lbScreenSource),
+    );
+    vi.spyOn(sl.get(Tokens.SpamTapHandler), 'canTap').mockReturnValue(true);
+    vi.spyOn(GameUtil, 'showCustomToast').mockImplementation((_c, text) => void toasts.push(text));
+  });
+
+  it('opens only for an event that started and has its participants', () => {
+    provider().showLeaderboardScreen(ctx, 'x');
+    event(S.inProgress);
+    provider().showLeaderboardScreen(ctx, 'x');
+    event(S.ended, false, 2);
+    provider().showLeaderboardScreen(ctx, 'y');
+    expect(opened).toEqual(['y']);
+  });
+
+  it('the home icon opens it online and tells an offline player to connect', () => {
+    event(S.inProgress, false, 2);
+    provider().onLbIconTap(ctx, true);
+    expect([opened, toasts]).toEqual([[], ['Connect to the internet to continue']]);
+    provider().onLbIconTap(ctx, false);
+    expect(opened).toEqual(['lb_hs_icon']);
+  });
+
+  it('the compact view opens it once the information was seen; the information leads on unless opened from it', () => {
+    event(S.inProgress, false, 2);
+    provider().onLBLiteClick(ctx);
+    expect(opened).toEqual([]);
+    lb().eventManager.isLeaderboardInfoSeen = true;
+    provider().onLBLiteClick(ctx);
+    provider().lbInfoSource = 'lb_lite';
+    provider().onLbInfoOverlayContinueClick(ctx);
+    provider().lbInfoSource = 'lb';
+    provider().onLbInfoOverlayContinueClick(ctx);
+    expect(opened).toEqual(['lb_lite', 'lb_ftue']);
   });
 });
