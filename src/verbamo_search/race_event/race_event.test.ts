@@ -492,12 +492,24 @@ describe('the save', () => {
 
   it('a live race comes back whole from its save', async () => {
     const ctl = liveRace();
+    Util.onlineStatus = true;
+    ctl.onPuzzleClear();
+    vi.setSystemTime(NOW + 3 * H);
+    ctl.onTimerTick(10);
+    ctl.updatePreviousScores();
+    ctl.onPuzzleClear();
+    // Every field of every row, read from the rows themselves, not from their save.
+    const rows = () => [c().participants?.player, ...(c().participants?.bots ?? [])].map((r) => ({ ...r }));
+    const before = rows();
+    expect(before).toHaveLength(5);
+    expect(before[0]?.scoreEarnedInEvent).toBe(2);
     const saved = JSON.parse(JSON.stringify(ctl.getDataToSave()));
     h = freshGameData();
     await raceOn();
     c().loadData(saved);
     expect(c().getDataToSave()).toEqual(saved);
-    expect(c().isLive).toBe(true);
+    expect(rows()).toEqual(before);
+    expect([c().isLive, c().eventStartTimestamp, c().eventEndTimestamp]).toEqual([true, NOW, NOW + 6 * H]);
   });
 
   it('the race history comes back from the save: last result, wins in a row, count and last end', async () => {
@@ -563,6 +575,7 @@ describe('the save', () => {
   it.each([
     ['2026-01-10T12:00:00.000', NOW],
     [' 2026-01-10 12:00 ', NOW],
+    ['2026-01-10T12:30', NOW + H / 2],
     ['2026-01-10T12:00:05.5', NOW + 5500],
     ['2026-01-10T12:00:00.123456', NOW + 123],
     ['2026-01-10T12:00:00', NOW],
