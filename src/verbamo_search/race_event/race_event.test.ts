@@ -502,7 +502,7 @@ describe('the save', () => {
     const rows = () => [c().participants?.player, ...(c().participants?.bots ?? [])].map((r) => ({ ...r }));
     const before = rows();
     expect(before).toHaveLength(5);
-    expect(before[0]?.scoreEarnedInEvent).toBe(2);
+    expect(c().participants?.player.scoreEarnedInEvent).toBe(2);
     const saved = JSON.parse(JSON.stringify(ctl.getDataToSave()));
     h = freshGameData();
     await raceOn();
