@@ -142,12 +142,19 @@ describe('what the leaderboard surfaces are told', () => {
     ['a level won by a point', 5, 4, 2, true],
     ['a level drawn', 6, 4, 2, false],
     ['a level lost', 7, 4, 2, false],
-  ])('the information overlay after %s: %s', (_n, bot, score, multiplier, want) => {
+    ['a daily puzzle won', 5, 4, 2, false],
+    ['a level without its game', null, 0, 0, false],
+  ])('the information overlay after %s: %s', (name, bot, score, multiplier, want) => {
     const gm = GameModeStrategy.instance().currentGameManager;
-    vi.spyOn(gm, 'gameController', 'get').mockReturnValue({
-      bot: { getScore: () => bot },
-      user: { score, multiplierScore: multiplier },
-    } as unknown as typeof gm.gameController);
+    vi.spyOn(gm, 'gameController', 'get').mockReturnValue(
+      (bot === null
+        ? null
+        : {
+            bot: { getScore: () => bot },
+            user: { score, multiplierScore: multiplier },
+          }) as unknown as typeof gm.gameController,
+    );
+    if (name.startsWith('a daily')) GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
     event(S.inProgress);
     expect(provider().isEligibleForLbInfoOverlay()).toBe(want);
   });
@@ -177,6 +184,25 @@ describe('the ways into the leaderboard screen', () => {
     expect(opened).toEqual(['y']);
   });
 
+  it('the information overlay after a puzzle opens once, and is then seen', () => {
+    const overlay = vi.spyOn(sl.get(Tokens.NavigationController), 'openLbInfoOverlay').mockImplementation(() => {});
+    vi.spyOn(GameUtil, 'getCurrentContext').mockReturnValue(ctx);
+    provider().checkAndShowLbInfoOverlay();
+    provider().checkAndShowLbInfoOverlay();
+    expect([overlay.mock.calls.length, lb().eventManager.isLeaderboardInfoSeen, provider().lbInfoSource]).toEqual([
+      1,
+      true,
+      'lb_lite',
+    ]);
+  });
+
+  it('a tap the spam guard refuses opens nothing', () => {
+    event(S.inProgress, false, 2);
+    vi.spyOn(sl.get(Tokens.SpamTapHandler), 'canTap').mockReturnValue(false);
+    provider().onLbIconTap(ctx, false);
+    expect(opened).toEqual([]);
+  });
+
   it('the home icon opens it online and tells an offline player to connect', () => {
     event(S.inProgress, false, 2);
     provider().onLbIconTap(ctx, true);
@@ -191,9 +217,10 @@ describe('the ways into the leaderboard screen', () => {
     expect(opened).toEqual([]);
     lb().eventManager.isLeaderboardInfoSeen = true;
     provider().onLBLiteClick(ctx);
-    provider().lbInfoSource = 'lb_lite';
-    provider().onLbInfoOverlayContinueClick(ctx);
     provider().lbInfoSource = 'lb';
+    provider().onLbInfoOverlayContinueClick(ctx);
+    expect(opened).toEqual(['lb_lite']);
+    provider().lbInfoSource = 'lb_lite';
     provider().onLbInfoOverlayContinueClick(ctx);
     expect(opened).toEqual(['lb_lite', 'lb_ftue']);
   });
