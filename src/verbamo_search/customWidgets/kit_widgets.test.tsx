@@ -364,6 +364,17 @@ describe('countdowns', () => {
     expect([screen.getByTestId('z').textContent, zero.mock.calls.length]).toEqual(['end', 0]);
   });
 
+  it('a countdown closed before its end never calls back', () => {
+    const onEnd = vi.fn();
+    const view = render(
+      <CountdownTimer testId="u" seconds={2} timeFormatter={String} endText="" onTimerEnd={onEnd} style={{}} />,
+    );
+    act(() => vi.advanceTimersByTime(1000));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
   it('keeps counting when rebuilt with the same seconds and restarts with new ones', () => {
     const view = (s: number) => (
       <CountdownTimer testId="c" seconds={s} timeFormatter={String} endText="" onTimerEnd={() => {}} style={{}} />

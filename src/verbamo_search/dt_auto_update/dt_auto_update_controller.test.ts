@@ -56,6 +56,11 @@ describe('DTAutoUpdateController', () => {
     expect(shouldShowDTAutoUpdatePopup(c)).toBe(true);
   });
 
+  it('is never offered to a player whose last install did not come from the service', async () => {
+    fromDT = 'false';
+    expect(shouldShowDTAutoUpdatePopup(await started())).toBe(false);
+  });
+
   it.each([
     ['true', true],
     ['false', false],
@@ -86,15 +91,21 @@ describe('DTAutoUpdateController', () => {
     await send({ action: 'updateVuzuzuAutoUpdateStatus', currentAutoUpdateStatus: '' });
     await send({ action: 'somethingElse', currentAutoUpdateStatus: 'false' });
     await send({ action: 'updateVuzuzuAutoUpdateStatus' });
+    await send({ action: 'updateVuzuzuAutoUpdateStatus', currentAutoUpdateStatus: false });
     expect(c.ie).toBe(true);
     await send({ action: 'updateVuzuzuAutoUpdateStatus', currentAutoUpdateStatus: 'false' });
     expect([c.ie, shouldShowDTAutoUpdatePopup(c)]).toEqual([false, true]);
+    await send({ action: 'updateVuzuzuAutoUpdateStatus', currentAutoUpdateStatus: 'true' });
+    expect([c.ie, shouldShowDTAutoUpdatePopup(c)]).toEqual([true, false]);
   });
 
   it('saves its three flags in order and loads only the truth values present', () => {
     const c = new DTAutoUpdateController();
     c.loadData({ p: true, rs: null, ie: 'yes' });
     expect(JSON.stringify(c.saveData())).toBe('{"p":true,"rs":false,"ie":false}');
+    c.loadData({ rs: true, ie: true });
+    c.loadData({ p: 'no' });
+    expect(JSON.stringify(c.saveData())).toBe('{"p":true,"rs":true,"ie":true}');
   });
 
   it('the host keeps the switch and reports it on the status route', async () => {

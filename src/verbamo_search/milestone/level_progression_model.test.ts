@@ -37,6 +37,15 @@ describe('LevelProgressionModel', () => {
     expect(m.getMilestoneDataForPuzzSolved(0)).toEqual([1, 0, 10]);
   });
 
+  it.each([
+    [9, [2, 6, 7]],
+    [10, [3, 0, 7]],
+    [12, [3, 2, 7]],
+    [17, [4, 0, 7]],
+  ])('past the list "3_7" repeats its last size: %i solved gives %j', (solved, want) => {
+    expect(withRuntime('3_7').getMilestoneDataForPuzzSolved(solved)).toEqual(want);
+  });
+
   it('init places level 51 at milestone 6 with no progress', () => {
     BLRuntime.resetForTest();
     const m = new LevelProgressionModel();

@@ -133,6 +133,12 @@ describe('re-surfacing over days', () => {
     expect([d.nativePCount, d.dauCounts, d.nativePSToday, d.npsad]).toEqual([0, 0, false, false]);
   });
 
+  it("a prompt shown earlier today by the install day's rule holds the re-surfacing back", async () => {
+    NotifPermission.notifPermissionData.nativePSToday = true;
+    expect(await notifControllerObj().checkAndShowNativeNotifPopup()).toBe(false);
+    expect(NotifPermission.notifPermissionData.nativePCount).toBe(0);
+  });
+
   it('on the install day only the module decides, and "npsad" stays false', async () => {
     User.userData = UserData.create({ created: String(START_MS / 1000) });
     expect(await notifControllerObj().checkAndShowNativeNotifPopup()).toBe(true);

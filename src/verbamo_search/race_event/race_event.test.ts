@@ -6,7 +6,7 @@ import {
   EligibilityResult,
   EventLifecycleState,
 } from '../common/event_lifecycle/event_lifecycle';
-import { RaceEventData, toLocalIso } from '../common/race_event/models/race_event_models';
+import { parseLocalIso, RaceEventData, toLocalIso } from '../common/race_event/models/race_event_models';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Track } from '../coreBL/supplemental/track';
@@ -324,9 +324,61 @@ describe('a live race', () => {
     const scores = () => ctl.participants?.bots.map((b) => b.scoreEarnedInEvent).join(',');
     const spy = vi.spyOn(ctl._participantGenerator, 'updateAllUsers');
     vi.setSystemTime(NOW + 3 * H);
-    for (const t of [9, 10, 15, 20]) ctl.onTimerTick(t);
+    for (const t of [9, 10, 15, 20, 21]) ctl.onTimerTick(t);
     expect(spy).toHaveBeenCalledTimes(2);
     expect(scores()).not.toBe('0,0,0,0');
+  });
+
+  it('the race is active from going live until it expires; once ended a clear or a tick moves no one', () => {
+    expect([c().isLive, c().isEnded, c().isEventActive]).toEqual([false, false, false]);
+    const ctl = liveRace();
+    expect([ctl.isLive, ctl.isEnded, ctl.isEventActive, ctl.gameEventData?.isFinalProcessingDone]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    // A live race never expires, whatever the screen.
+    Util.onlineStatus = true;
+    ctl.onScreenChange();
+    expect(ctl.isLive).toBe(true);
+    vi.setSystemTime(NOW + 6 * H);
+    ctl.onTimerTick(1);
+    expect([ctl.isLive, ctl.isEnded, ctl.isEventActive]).toEqual([false, true, true]);
+    const scores = () =>
+      [ctl.participants?.player, ...(ctl.participants?.bots ?? [])].map((x) => x?.scoreEarnedInEvent);
+    const before = scores();
+    const moves = vi.spyOn(ctl._participantGenerator, 'updateAllUsers');
+    ctl.onPuzzleClear();
+    vi.setSystemTime(NOW + 7 * H);
+    ctl.onTimerTick(10);
+    expect([scores(), moves.mock.calls.length]).toEqual([before, 0]);
+  });
+
+  it('the lanes seen: previous scores and ranks catch up with the current ones', () => {
+    const ctl = liveRace();
+    Util.onlineStatus = true;
+    ctl.onPuzzleClear();
+    const prev = () => {
+      const p = ctl.participants?.player;
+      return [p?.prevScoreEarnedInEvent, p?.previousRank, p?.scoreEarnedInEvent, p?.currentRank];
+    };
+    const [, , score, rank] = prev();
+    expect(prev()).toEqual([0, 1, 1, rank]);
+    ctl.updatePreviousScores();
+    expect(prev()).toEqual([score, rank, score, rank]);
+  });
+
+  it.each([
+    [0, true, 3],
+    [1, true, 4],
+    [1, false, 2],
+  ])('after %i races, the last won: %s, the target is %i', (count, won, target) => {
+    const ctl = eligible();
+    ctl.loadData({});
+    Object.assign(ctl._manager, { lifetimeEventCount: count, wonPrevious: won });
+    expect(ctl.checkAndStartEvent().isEligible).toBe(true);
+    expect(ctl._manager.eventData?.userTargetScore).toBe(target);
   });
 
   it('a clear online counts and re-ranks; offline it only saves; at the target nothing more', () => {
@@ -440,12 +492,47 @@ describe('the save', () => {
 
   it('a live race comes back whole from its save', async () => {
     const ctl = liveRace();
+    Util.onlineStatus = true;
+    ctl.onPuzzleClear();
+    vi.setSystemTime(NOW + 3 * H);
+    ctl.onTimerTick(10);
+    ctl.updatePreviousScores();
+    ctl.onPuzzleClear();
+    // Every field of every row, read from the rows themselves, not from their save.
+    const rows = () => [c().participants?.player, ...(c().participants?.bots ?? [])].map((r) => ({ ...r }));
+    const before = rows();
+    expect(before).toHaveLength(5);
+    expect(c().participants?.player.scoreEarnedInEvent).toBe(2);
     const saved = JSON.parse(JSON.stringify(ctl.getDataToSave()));
     h = freshGameData();
     await raceOn();
     c().loadData(saved);
     expect(c().getDataToSave()).toEqual(saved);
-    expect(c().isLive).toBe(true);
+    expect(rows()).toEqual(before);
+    expect([c().isLive, c().eventStartTimestamp, c().eventEndTimestamp]).toEqual([true, NOW, NOW + 6 * H]);
+  });
+
+  it('the race history comes back from the save: last result, wins in a row, count and last end', async () => {
+    const ctl = c();
+    Object.assign(ctl._manager, {
+      wonPrevious: false,
+      consecutiveWins: 2,
+      lifetimeEventCount: 3,
+      lastEventEndTimestamp: NOW - H,
+    });
+    const saved = JSON.parse(JSON.stringify(ctl.getDataToSave()));
+    h = freshGameData();
+    await raceOn();
+    c().loadData(saved);
+    const m = c()._manager;
+    expect([m.wonPrevious, m.consecutiveWins, m.lifetimeEventCount, m.lastEventEndTimestamp]).toEqual([
+      false,
+      2,
+      3,
+      NOW - H,
+    ]);
+    c()._manager.fromJson({ lifetimeEventCount: 1 });
+    expect([c()._manager.wonPrevious, c()._manager.consecutiveWins]).toEqual([true, 0]);
   });
 
   it('"bucket" 3 stops the load at its first step, reports it, and the tick still starts', () => {
@@ -482,6 +569,22 @@ describe('the save', () => {
 
   it('times are written as local date-time text', () => {
     expect(toLocalIso(NOW)).toBe('2026-01-10T12:00:00.000');
+    expect(toLocalIso(new Date(2026, 8, 3, 4, 5, 6, 7).getTime())).toBe('2026-09-03T04:05:06.007');
+  });
+
+  it.each([
+    ['2026-01-10T12:00:00.000', NOW],
+    [' 2026-01-10 12:00 ', NOW],
+    ['2026-01-10T12:30', NOW + H / 2],
+    ['2026-01-10T12:00:05.5', NOW + 5500],
+    ['2026-01-10T12:00:00.123456', NOW + 123],
+    ['2026-01-10T12:00:00', NOW],
+    ['2026-1-10T12:00', null],
+    ['2026-01-10T12:00Z', null],
+    ['x2026-01-10T12:00', null],
+    [1736510400000, null],
+  ])('saved time %j reads as %s', (text, want) => {
+    expect(parseLocalIso(text)).toBe(want);
   });
 });
 

@@ -68,7 +68,8 @@ describe('outro surfacing', () => {
     vi.advanceTimersByTime(200);
     c.checkAndShowSurfacingEntity(ctx);
     c.checkAndShowSurfacingEntity(ctx);
-    expect(shown).toEqual([want]);
+    // The second check while one is pending schedules none.
+    expect([shown, c.checksRun]).toEqual([[want], 1]);
     expect(logs.filter((l) => l.startsWith('autoS'))).toEqual(['autoS: outro: nothing to surface, id is none']);
   });
 

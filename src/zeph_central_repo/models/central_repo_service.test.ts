@@ -21,6 +21,14 @@ describe('game descriptions from the catalogue', () => {
     ['a doubly escaped less-than', 'a &amp;lt; b', 'a < b'],
     ['plain entities', '&quot;Go&quot; &#39;now&#39;', `"Go" 'now'`],
     ['markup and paragraphs', '# Title\n\nSome **bold** text\nand more', 'Title\nSome bold text\nand more'],
+    ['the other entities', '&#34;a&#34; &apos;b&apos; &lt;c&gt;', `"a" 'b' <c>`],
+    [
+      'headings, lists, quotes, rules, links, images and code',
+      '##   Play\n-   **Fast** rounds\n10.  [Win](http://x) prizes\n2) `code` here\n> _quiet_ note\n  indented line\n\n---\n![logo](a.png) end',
+      'Play\nFast rounds\nWin prizes\ncode here\nquiet note\nindented line\n\nlogo end',
+    ],
+    ['a marker without its space, or text, starts a paragraph', '-x\n#y\nplain', '-x\n#y\nplain'],
+    ['a quote without its space, spaced rules and a lone CR', '>x\n_ _ _\nup\rdown', 'x\n\nup down'],
   ])('the plain text undoes %s', (_, desc, want) => {
     expect(serviceWith(desc).getPlainTextGameDescription('22', 'en')).toBe(want);
   });

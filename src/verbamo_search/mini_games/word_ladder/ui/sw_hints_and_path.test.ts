@@ -57,12 +57,51 @@ describe('the hint panel', () => {
     expect(h.events).toContain('puzzle|free_hint|2|1');
   });
 
+  it.each([
+    ['zesty', 2, 0],
+    ['reveal', 0, 2],
+  ] as const)('the %s button pays from its own hints and asks its own rule', (b, blast, reveal) => {
+    setHints(HintType.ZESTY_BLAST, blast);
+    setHints(HintType.ZESTY_REVEAL_LETTER, reveal);
+    vi.spyOn(SkipItsDiscount, 'checkForDiscountedSkipItsFlow').mockReturnValue(false);
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockResolvedValue(true);
+    const other = b === 'zesty' ? 'reveal' : 'zesty';
+    const cb = vi.fn();
+    panel.onTap(b, false, cb, 2);
+    expect([cb.mock.calls, video.mock.calls.length]).toEqual([[[{ hintCostType: HintCostType.FREE }]], 0]);
+    panel.onTap(other, false, cb, 0);
+    expect([cb.mock.calls.length, video.mock.calls.length]).toEqual([1, 1]);
+    // Only the blast's rule knows of the keyboard: with no spare letters it cannot act.
+    h.model.keyboardLetters = h.model.keyboardLetters.slice(0, 3);
+    expect([panel.isActive('zesty'), panel.isActive('reveal')]).toEqual([false, true]);
+  });
+
+  it('lights a hint that can act while nothing animates', () => {
+    expect([panel.isHighlighted('reveal', false), panel.isHighlighted('reveal', true)]).toEqual([true, false]);
+    h.model.keyboardLetters = h.model.keyboardLetters.slice(0, 3);
+    expect(panel.isHighlighted('zesty', false)).toBe(false);
+  });
+
+  it('a timed hint is handed over as timed; a coupon offer taken shows no video', () => {
+    const cb = vi.fn();
+    vi.spyOn(panel.provider('zesty'), 'getCostType').mockReturnValue(HintCostType.TIMED);
+    panel.onTap('zesty', false, cb, 1);
+    expect(cb.mock.calls).toEqual([[{ hintCostType: HintCostType.TIMED }]]);
+    setHints(HintType.ZESTY_REVEAL_LETTER, 0);
+    setHints(HintType.SKIP_ITS, 0);
+    vi.spyOn(SkipItsDiscount, 'checkForDiscountedSkipItsFlow').mockReturnValue(true);
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockResolvedValue(true);
+    panel.onTap('reveal', false, cb, 0);
+    expect(video).not.toHaveBeenCalled();
+  });
+
   it('calls with no arguments when the hint cannot act, and not at all while animations run or hints are off', () => {
     const cb = vi.fn();
     h.model.keyboardLetters = h.model.keyboardLetters.slice(0, 3);
     panel.onTap('zesty', false, cb, 1);
     expect(cb).toHaveBeenCalledWith();
     cb.mockClear();
+    setHints(HintType.ZESTY_REVEAL_LETTER, 2);
     panel.onTap('reveal', true, cb, 1);
     sl.get(WordLadderTokens.SWProvider).hintsEnabled = false;
     panel.onTap('reveal', false, cb, 1);
