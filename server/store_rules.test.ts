@@ -37,7 +37,8 @@ afterEach(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-const tables = (db: Database.Database) => db.exec('CREATE TABLE IF NOT EXISTS t (k TEXT PRIMARY KEY, v TEXT)');
+const tables = (db: Database.Database) =>
+  db.exec('CREATE TABLE IF NOT EXISTS t (k TEXT PRIMARY KEY, v TEXT); CREATE INDEX IF NOT EXISTS t_v ON t (v)');
 const store = (ddl = tables) => new Store({ dataDir: dir, file: 'x.sqlite', area: 'things', schema: ddl, ddl });
 
 describe('a store file at start', () => {
@@ -56,18 +57,52 @@ describe('a store file at start', () => {
       'x.sqlite is empty, though the server had written its data folder before',
     ],
     [
+      'an empty file beside another empty store',
+      () => {
+        fs.writeFileSync(path.join(dir, 'x.sqlite'), '');
+        fs.writeFileSync(path.join(dir, 'other.sqlite'), '');
+      },
+      'x.sqlite is empty, though the server had written its data folder before',
+    ],
+    [
+      'an empty file beside its own log of writes',
+      () => {
+        fs.writeFileSync(path.join(dir, 'x.sqlite'), '');
+        fs.writeFileSync(path.join(dir, 'x.sqlite-wal'), 'written');
+      },
+      'x.sqlite is empty, though the server had written its data folder before',
+    ],
+    [
+      'a table with a column more',
+      () => {
+        const db = new Database(path.join(dir, 'x.sqlite'));
+        db.exec('CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT, w INTEGER)');
+        db.close();
+      },
+      'x.sqlite has a damaged schema (table t differs)',
+    ],
+    [
+      'an index of other columns',
+      () => {
+        const db = new Database(path.join(dir, 'x.sqlite'));
+        db.exec('CREATE TABLE t (k TEXT PRIMARY KEY, v TEXT); CREATE INDEX t_v ON t (k)');
+        db.close();
+      },
+      'x.sqlite has a damaged schema (index t_v differs)',
+    ],
+    [
       'a file that is not SQLite',
       () => fs.writeFileSync(path.join(dir, 'x.sqlite'), 'not a database at all, only text'),
       'x.sqlite is not an SQLite database',
     ],
     [
-      'a table of another shape',
+      'a table of another shape, which the definitions fail on',
       () => {
         const db = new Database(path.join(dir, 'x.sqlite'));
         db.exec('CREATE TABLE t (k TEXT PRIMARY KEY, w INTEGER)');
         db.close();
       },
-      'x.sqlite has a damaged schema (table t differs)',
+      'x.sqlite has a damaged schema (no such column: v)',
     ],
   ])('%s', (_what, make, problem) => {
     make();
@@ -85,6 +120,15 @@ describe('a store file at start', () => {
       expect(errors.join('\n')).toContain(path.join(dir, 'x.sqlite'));
       expect(fs.readdirSync(dir).sort()).toEqual(before);
     }
+    s.close();
+  });
+
+  it('empty, in a folder empty at the start, is a new start though another store wrote there since', () => {
+    fs.writeFileSync(path.join(dir, 'x.sqlite'), '');
+    noteDataFolder(dir);
+    fs.writeFileSync(path.join(dir, 'other.sqlite'), 'written since');
+    const s = store();
+    expect(s.damage).toBeNull();
     s.close();
   });
 
@@ -109,6 +153,9 @@ describe('a store serving', () => {
     other.exec('BEGIN IMMEDIATE');
     expect(() => s.transact(() => s.db.prepare("INSERT INTO t VALUES ('a', 'b')").run())).toThrow(StoreBusy);
     other.exec('ROLLBACK');
+    // Any other failure is its own, not busy.
+    expect(() => s.run((db) => db.exec('SELECT * FROM missing'))).toThrow(/no such table/);
+    expect(() => s.run((db) => db.exec('SELECT * FROM missing'))).not.toThrow(StoreBusy);
     other.close();
     s.transact(() => s.db.prepare("INSERT INTO t VALUES ('a', 'b')").run());
     expect(s.damage).toBeNull();
@@ -126,6 +173,10 @@ describe('row checksums', () => {
     expect(rowSum(...a)).not.toBe(rowSum(...b));
     expect(rowIntact(rowSum(...a), ...a)).toBe(true);
     expect(rowIntact(rowSum(...a), ...b)).toBe(false);
+  });
+
+  it('are those the files written before hold', () => {
+    expect(rowSum('a', 1, null)).toBe('f45e9c4f8db9569d834c68d4e1f19ac0');
   });
 
   it('of a whole row leave out its own column, and an older table gets them once', () => {
