@@ -132,7 +132,8 @@ describe('the balance and the hints', () => {
     s.answer(sync(sid, { ls: '1', rq: 'next', rqp: 'lost,unknown', ci: '25', rlhc: '3' }));
     expect(s.player(sid)).toMatchObject({ ca: 525, hints: [3, 0, 0, 0, 0, 0, 0, 0, 0] });
     const again = s.answer(first);
-    expect(again.s).toBe(true);
+    // Answered as it stands, never as a restore.
+    expect([again.s, again.d.sa]).toEqual([true, 'false']);
     expect(s.player(sid)).toMatchObject({ ca: 525, hints: [3, 0, 0, 0, 0, 0, 0, 0, 0] });
   });
 
@@ -154,14 +155,28 @@ describe('a device new to a copy', () => {
     const s = server();
     const sid = fresh();
     s.answer(sync(sid, { ca: '700', rlhc: '2', so: true, idm: false, nad: 'no-ads-1', pids: 'levels-1' }));
-    const other = s.answer(sync(sid, { ca: '0', ci: '50', rlhc: '5', pids: 'levels-0' }, 1));
+    const other = s.answer(sync(sid, { ca: '0', ci: '50', rlhc: '5', pids: 'levels-0', rq: 'first-of-1' }, 1));
     expect([other.s, other.d.sa]).toEqual([true, 'true']);
     expect(state(other)).toMatchObject({ ca: 700, rlhi: 2, so: true, idm: false, nad: 'no-ads-1', pids: 'levels-1' });
     expect(s.player(sid)).toMatchObject({ ca: 700, hints: [2, 0, 0, 0, 0, 0, 0, 0, 0] });
     expect(s.player(sid)?.records.pids).toBe('levels-1');
-    // Once it has the copy, its changes count.
-    const next = s.answer(sync(sid, { ls: other.d.ls, ci: '50' }, 1));
-    expect([next.d.sa, state(next).ca]).toEqual(['false', 750]);
+    expect(Number(other.d.ls)).toBeGreaterThan(NOW);
+    // Once it has the copy, its changes count, also those of a request that names the first as unanswered.
+    const next = s.answer(sync(sid, { ls: other.d.ls, ci: '50', rqp: 'first-of-1' }, 1));
+    expect([next.s, next.d.sa, state(next).ca]).toEqual([true, 'false', 750]);
+  });
+
+  it('past 32 devices pushes the one longest unseen out, which is given the copy again', () => {
+    const s = server();
+    const sid = fresh();
+    s.answer(sync(sid, { ci: '1' }));
+    for (let n = 1; n <= 32; n++) s.answer(sync(sid, {}, n));
+    expect(s.player(sid)?.devices).toHaveLength(32);
+    const back = s.answer(sync(sid, { ls: String(NOW + 40), ci: '5' }, 0));
+    expect([back.d.sa, s.player(sid)?.ca]).toEqual(['true', 500]);
+    // The newest one is still the copy's.
+    const newest = s.answer(sync(sid, { ls: String(NOW + 40), ci: '5' }, 32));
+    expect([newest.d.sa, s.player(sid)?.ca]).toEqual(['false', 505]);
   });
 });
 
@@ -173,6 +188,26 @@ describe('an answer', () => {
     const a = s.answer(sync(sid, { ls: '1', ip: false, fc: false, so: false }));
     expect(state(a)).toMatchObject({ ip: true, fc: true });
     expect(s.player(sid)).toMatchObject({ ip: true, fc: true, so: false, idm: true });
+  });
+
+  it('keeps the flags unset until a request sets them, and shows the no-ads record in every answer once kept', () => {
+    const s = server();
+    const sid = fresh();
+    const a = s.answer(sync(sid));
+    expect(state(a)).toMatchObject({ ip: false, fc: false });
+    expect('nad' in state(a)).toBe(false);
+    const b = s.answer(sync(sid, { ls: a.d.ls, ip: 'false', nad: 'no-ads-2' }));
+    expect(state(b)).toMatchObject({ ip: false, fc: false, nad: 'no-ads-2' });
+    expect(b.d.sa).toBe('false');
+  });
+
+  it('restores the sound and no-ads choices only once a device made them', () => {
+    const s = server();
+    const sid = fresh();
+    s.answer(sync(sid, { pids: 'levels-1' }));
+    const other = s.answer(sync(sid, {}, 1));
+    expect(other.d.sa).toBe('true');
+    expect(['so' in state(other), 'idm' in state(other)]).toEqual([false, false]);
   });
 
   it('gives a stamp past the last one, and the experiments mark only once there is one', () => {
