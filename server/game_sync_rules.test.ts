@@ -92,6 +92,25 @@ describe('a sync request', () => {
     expect(a.s).toBe(true);
   });
 
+  it("from a device of another player's copy is refused, and the copy is left as it was", () => {
+    const s = server();
+    const [mine, theirs] = [fresh(), fresh()];
+    s.answer(sync(mine));
+    s.answer(sync(theirs));
+    const a = s.answer(sync(mine, { dvi: seedDevice(theirs), ls: '1', ci: '100' }));
+    expect([a.s, a.d.e]).toEqual([false, '1003']);
+    expect(s.player(mine)?.ca).toBe(500);
+  });
+
+  it('without its own id is known by its signature: sent again, it is applied once', () => {
+    const s = server();
+    const sid = fresh();
+    s.answer(sync(sid));
+    const once = sync(sid, { rq: undefined, ls: '1', ci: '7' });
+    expect([s.answer(once).s, s.answer(once).s]).toEqual([true, true]);
+    expect(s.player(sid)?.ca).toBe(507);
+  });
+
   it("of another identity's copy is refused, and the copy is left as it was", () => {
     const s = server();
     const sid = fresh();
@@ -214,8 +233,8 @@ describe('an answer', () => {
     let marks = 0;
     const s = server(() => marks);
     const sid = fresh();
-    const a = s.answer(sync(sid));
-    expect(a.d.ls).toBe(String(NOW));
+    const a = s.answer(sync(sid, { lrts: '1899999000' }));
+    expect([a.d.ls, a.d.lrts]).toEqual([String(NOW), '1899999000']);
     expect(state(a).lueu).toBeUndefined();
     marks = NOW - 5;
     const b = s.answer(sync(sid, { ls: a.d.ls }));
