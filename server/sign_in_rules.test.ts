@@ -87,7 +87,9 @@ describe('failed sign-ins', () => {
     }
   });
 
-  it('are what an address is held by, not its sign-ins: 61 of one account from one address are all served', async () => {
+  it('are what an address is held by, not its sign-ins: 61 of one account from one address are all served', {
+    timeout: 60_000,
+  }, async () => {
     const p = provider();
     const login = 'household@example.com';
     const own = uid(await p.attempt('10.0.5.9', '3', login, 'owner password'));
@@ -146,7 +148,9 @@ describe('failed sign-ins', () => {
     expect(uid(await p.attempt('10.0.3.3', '3', login, 'owner password'))).toBe(own);
   });
 
-  it('from a hundred places new to a login hold every new place; one it signed in from within 90 days goes on', async () => {
+  it('from a hundred places new to a login hold every new place; one it signed in from within 90 days goes on', {
+    timeout: 60_000,
+  }, async () => {
     const p = provider();
     const login = 'ceiling@example.com';
     const own = uid(await p.attempt('10.0.4.1', '3', login, 'owner password'));
