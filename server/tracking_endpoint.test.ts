@@ -3,7 +3,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../src/platform/platform';
 import { Config } from '../src/verbamo_search/coreBL/supplemental/config';
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
@@ -11,7 +11,9 @@ import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { TooManyRequests } from './guard';
+import { log } from './log';
 import { listenerOf } from './routes';
+import { scratchServer } from './test_server';
 import { createTrackingHandler, handleTrackingRequest, MAX_TRACKING_BODY, TrackingStore } from './tracking_endpoint';
 
 const line = (p: string) => `tid1:dialog:${p}:::::sp:7:1777000000::0:^`;
@@ -341,6 +343,46 @@ describe('tracking endpoint', () => {
       });
       expect([r.status, await r.text(), seen]).toEqual([200, 'sealed', ['msg=abc&ts=5&e=3']]);
     });
+  });
+});
+
+describe('the tracking route of the server', () => {
+  it("answers a plain batch with the server's clock in seconds once stored, and a failed write as a failure", async () => {
+    const s = await scratchServer('tracking-route');
+    const errors = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    try {
+      const post = (tid: string) =>
+        fetch(`${s.url}/tracking/rest`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ data: JSON.stringify(batch(tid, line('x'))) }).toString(),
+        });
+      const before = Math.floor(Date.now() / 1000);
+      const ok = (await (await post('7')).json()) as { s: boolean; d: Record<string, string>; ts: number };
+      const after = Math.floor(Date.now() / 1000);
+      // The game waits two minutes past this mark before its next upload.
+      expect(ok).toMatchObject({ s: true, d: { savedCount: '1', trackId: '7' } });
+      for (const t of [Number(ok.d.lastSync), ok.ts]) expect(t >= before && t <= after, String(t)).toBe(true);
+      expect(s.tracking.readAll().map((r) => r.p)).toEqual(['x']);
+      // A folder where the file goes: the append fails, and the batch is not answered stored.
+      const file = path.join(s.dir, 'tracking', 'tracking.jsonl');
+      fs.rmSync(file);
+      fs.mkdirSync(file);
+      expect((await post('8')).status).toBe(500);
+      expect(String(errors.mock.calls.at(-1))).toContain('EISDIR');
+    } finally {
+      errors.mockRestore();
+      await s.close();
+    }
+  });
+});
+
+describe('the batches remembered', () => {
+  it('are the newest 100,000: an older one is stored again when sent again', async () => {
+    const store = new TrackingStore(null);
+    const keys = Array.from({ length: 100_001 }, (_, i) => `k${i}`);
+    for (const k of keys) await store.add([], '', k);
+    expect([store.takenOf(['k0']), store.takenOf(['k1']), store.takenOf(['x', 'k100000'])]).toEqual([0, 1, 2]);
   });
 });
 

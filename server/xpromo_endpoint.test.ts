@@ -36,10 +36,35 @@ describe('the cross-promotion stand-in', () => {
     const bytes = new Uint8Array(await video.arrayBuffer());
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/mp4']);
     expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp');
-    const card = new Uint8Array(await (await fetch(`${s.url}/bl_core_web/xpromoads/creatives/12.jpg`)).arrayBuffer());
+    const cardAnswer = await fetch(`${s.url}/bl_core_web/xpromoads/creatives/12.jpg`);
+    expect(cardAnswer.headers.get('content-type')).toBe('image/jpeg');
+    const card = new Uint8Array(await cardAnswer.arrayBuffer());
     expect([card[0], card[1], card.at(-2), card.at(-1)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
     expect((await fetch(`${s.url}/bl_core_web/xpromoads/creatives/99.mp4`)).status).toBe(404);
   });
+
+  it.each([
+    ['production', 2],
+    ['staging', 5],
+  ])(
+    'gives phones and tablets alike on %s %i views a cycle, one once clicked, and the games to ask the host about',
+    async (env, views) => {
+      const cfg = (await (await fetch(`${s.url}/bl_core_web/xpromoads/${env}/config.json`)).json()) as {
+        gameConfigs: Record<string, Record<string, Record<string, { creatives: Record<string, unknown> }>>>;
+        androidAppBundles: Record<string, string>;
+      };
+      const { mobile, tablet } = cfg.gameConfigs['39']['0'];
+      expect(tablet).toEqual(mobile);
+      expect(mobile.creatives['15']).toEqual({
+        mvv: views,
+        mvc: 1,
+        vp: '/bl_core_web/xpromoads/creatives/15.mp4',
+        ecp: '/bl_core_web/xpromoads/creatives/15.jpg',
+      });
+      expect(Object.keys(cfg.androidAppBundles)).toEqual(['12', '15', '21']);
+      expect(cfg.androidAppBundles['21']).toBe('com.brightloom.example.wordtwentyone');
+    },
+  );
 
   it('records the attribution forms of views and clicks', async () => {
     const post = (p: string, body: string) =>
@@ -47,9 +72,12 @@ describe('the cross-promotion stand-in', () => {
     expect((await post('/adjust/s2s/lx12and', 'campaign=native_video&gps_adid=a%20b&s2s=1')).status).toBe(200);
     expect((await post('/adjust/view/impression/lx12and', 'campaign=native_video')).status).toBe(200);
     expect((await post('/adjust/s2s/..%2Fx', 'a=1')).status).not.toBe(200);
+    // Only the fields the game's forms carry, each cut to 200 characters.
+    expect((await post('/adjust/app/lx21and', `campaign=${'c'.repeat(300)}&password=x`)).status).toBe(200);
     expect(s.xpromo.adjust).toEqual([
       { kind: 's2s', tracker: 'lx12and', fields: { campaign: 'native_video', gps_adid: 'a b', s2s: '1' } },
       { kind: 'impression', tracker: 'lx12and', fields: { campaign: 'native_video' } },
+      { kind: 'app', tracker: 'lx21and', fields: { campaign: 'c'.repeat(200) } },
     ]);
   });
 
