@@ -1,11 +1,12 @@
 // `npm test`: every check and test suite, side by side where that does not slow them down. Each
 // step starts once the steps it needs have passed. The content tool's own packages come first: the
 // server and the browser tests import the content code, so the type check and every suite after it
-// need them on a fresh machine. The unit tests keep every core busy: beside them run only the short
-// checks and the app's build for the browser tests. The browser tests start once the unit tests and
-// the build are done. They wait on the game's timings part of the time, and the content tool's tests
-// (about 260 s of CPU, on few workers, as a loaded machine does not trouble them) fill those gaps:
-// beside the unit tests they held that phase at 124-161 s on 8 cores. Each step's output is printed
+// need them on a fresh machine. The unit tests keep every core busy: beside them run only the lint,
+// the type check and the app's build for the browser tests. The browser tests start once the unit
+// tests and the build are done. They wait on the game's timings part of the time, and the import
+// checks and the content tool's tests (about 260 s of CPU, on few workers, as a loaded machine does
+// not trouble them) fill those gaps: beside the unit tests they held that phase at 124-161 s on 8
+// cores, against 79 s without them. Each step's output is printed
 // whole once it ends; the run fails if any step fails, after all that could run have run.
 import { spawn } from 'node:child_process';
 
@@ -23,8 +24,8 @@ const STEPS: readonly Step[] = [
   { script: 'content:install', after: [] },
   { script: 'lint', after: [] },
   { script: 'typecheck', after: ['content:install'] },
-  { script: 'depcheck', after: ['content:install'] },
-  { script: 'knip', after: ['content:install'] },
+  { script: 'depcheck', after: ['content:install'], behind: ['test:unit'] },
+  { script: 'knip', after: ['content:install'], behind: ['test:unit'] },
   { script: 'test:unit', after: ['content:install'] },
   { script: 'build', after: ['content:install'] },
   { script: 'test:content', after: ['content:install'], behind: ['test:unit'], args: ['--maxWorkers=3'] },
