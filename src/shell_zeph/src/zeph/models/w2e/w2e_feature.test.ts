@@ -84,6 +84,45 @@ describe('watch-to-earn offer', () => {
     expect(ask(2).response).toBe(true);
   });
 
+  // 20 days after install; a view at noon stands for one earlier view.
+  it.each([
+    ['"qsda" 20', { qsda: ['20'] }, {}, null, 2, 'success'],
+    ['"qsda" 21', { qsda: ['21'] }, {}, null, 2, 'min-days-since-install'],
+    ['"qsm" 20', { qsm: ['20'] }, {}, null, 2, 'success'],
+    ['"qsm" 19', { qsm: ['19'] }, {}, null, 2, 'max-days-since-install'],
+    ['a payer, default "qsp" 0', {}, { payer: true }, null, 2, 'payer-status'],
+    ['a payer, "qsp" 1', { qsp: ['1'] }, { payer: true }, null, 2, 'success'],
+    ['a payer, "qsp" 2', { qsp: ['2'] }, { payer: true }, null, 2, 'success'],
+    ['one video, "qsnvn" 2', {}, {}, null, 1, 'min-rv-count'],
+    ['a view 179 minutes ago, "qshw" 180', { qsdc: ['1000'], cnrv: ['-1'] }, {}, 179, 2, 'surfacing-cooldown'],
+    ['a view 180 minutes ago', { qsdc: ['1000'], cnrv: ['-1'] }, {}, 180, 2, 'success'],
+    ['five videos since the view, "cnrv" 5', { qsdc: ['1000'], qshw: ['1000'] }, {}, 0, 7, 'rv-cooldown'],
+    ['six videos since the view', { qsdc: ['1000'], qshw: ['1000'] }, {}, 0, 8, 'success'],
+    ['a view today, "qsdc" 2', { qsdc: ['2'], qshw: ['1000'], cnrv: ['-1'] }, {}, 0, 2, 'success'],
+  ] as [string, Record<string, unknown[]>, Partial<HostSetup>, number | null, number, string][])(
+    '%s',
+    async (_n, runtime, extra, viewedMinutesAgo, rvCount, want) => {
+      const f = await host({ ...extra, runtimes: { xwte1: runtime } });
+      if (viewedMinutesAgo !== null) {
+        ask(2);
+        w.advance(-viewedMinutesAgo * 60);
+        f.featureViewSuccess(report(17));
+        w.advance(viewedMinutesAgo * 60);
+      }
+      const answer = ask(rvCount);
+      expect(answer.response ? 'success' : eventsOf(w, 'w2e_quest').at(-1)?.[3]).toBe(want);
+    },
+  );
+
+  it('an offer clears the videos counted since the last view', async () => {
+    const f = await host({ runtimes: { xwte1: { qsdc: ['1000'], qshw: ['1000'] } } });
+    f.featureViewSuccess(report(17));
+    ask(2);
+    expect(ask(8).response).toBe(true);
+    expect(f.record?.vcac).toBe(0);
+    expect(f.record?.viewTs).toBe(NOON);
+  });
+
   it('three views cap a game; when every game is capped all start again', async () => {
     const f = await host({ runtimes: OPEN });
     const chosen: number[] = [];
