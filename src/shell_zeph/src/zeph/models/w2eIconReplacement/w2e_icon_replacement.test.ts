@@ -67,6 +67,29 @@ describe('watch-to-earn icon replacement', () => {
     expect(f.record?.xpromoCooldowns.get('17')).toEqual({ viewCount: 1, clickCount: 0 });
   });
 
+  // 20 days after install.
+  it.each([
+    ['"ddi" 20', { ddi: ['20'] }, {}, 'success'],
+    ['"ddi" 21', { ddi: ['21'] }, {}, 'elig-min-days-since-install'],
+    ['a payer, default "ps" 0', {}, { payer: true }, 'elig-payer-status'],
+    ['a payer, "ps" 1', { ps: ['1'] }, { payer: true }, 'success'],
+    ['a non-payer, "ps" 1', { ps: ['1'] }, {}, 'elig-payer-status'],
+    ['a payer, "ps" 2', { ps: ['2'] }, { payer: true }, 'success'],
+    ['"va" 0 fires no trigger', { va: ['0'] }, {}, 'none'],
+    ['no game left to offer', {}, { quests: { w2e_icon_replacement: [] } }, 'elig-gameEligible'],
+  ] as [string, Record<string, unknown[]>, Partial<HostSetup>, string][])('%s', async (_n, runtime, extra, want) => {
+    await host({ ...extra, runtimes: { pwi1: runtime } });
+    const r = ask();
+    const last = eventsOf(w, 'w2e_icon_replacement').at(-1);
+    expect(r.response ? 'success' : last?.[2] === 'failed' ? last[3] : 'none').toBe(want);
+  });
+
+  it('without the backup offer switched on nothing is offered', async () => {
+    await host({ features: { w2e_icon_replacement: 'zephW2EIconReplacement' } });
+    expect(ask().response).toBe(false);
+    expect(w.tracking).toEqual([]);
+  });
+
   it('three offers cap a game; three taps on the icon stop the offers until the day changes', async () => {
     const f = await host();
     const offered = [1, 2, 3, 4].map(() => ask().ui?.gameId);
