@@ -8,6 +8,8 @@ import {
   TrackingParams,
   type XpromoFeatureResponse,
 } from '../xpromo_feature_framework/xpromo_records';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { BuildUpdate } from './build_update';
 import { BuildUpdateData } from './data/build_update_data';
 
@@ -62,6 +64,63 @@ describe('when the update popup shows', () => {
     b.updateDailyData();
     expect(ask(b, 60).response).toBe(later);
     expect(tracked.mock.calls.filter((c) => c[4] === 'popup_not_shown').map((c) => c[5])).toEqual(reasons);
+  });
+});
+
+describe('the update popup’s rules', () => {
+  // Build 120 below "mb" 125, 30 days after install.
+  it.each([
+    ['"qsda" 30', 'qsda-30', {}, 60, 'success'],
+    ['"qsda" 31', 'qsda-31', {}, 60, 'min-days-since-install'],
+    ['"qsm" 29', 'qsm-29', {}, 60, 'max-days-since-install'],
+    ['"qsm" 30', 'qsm-30', {}, 60, 'success'],
+    ['a payer, default "pnp" 0', '', { payer: true }, 60, 'elig-payer-status'],
+    ['a payer, "pnp" 2', 'pnp-2', { payer: true }, 60, 'success'],
+    ['29 s played, "mt" 30', '', {}, 29, 'none'],
+    ['30 s played', '', {}, 30, 'success'],
+    ['"mt" 1000 and 60 s played', 'mt-1000', {}, 60, 'none'],
+  ])('%s', async (_n, rt, h, played, want) => {
+    const { b } = await popup({ ...h, build: 120, runtimes: { bu1: `mb-125${rt ? `:${rt}` : ''}` } });
+    const tracked = vi.spyOn(ZephUtils, 'sendTracking');
+    const refused = () => tracked.mock.calls.filter((c) => c[4] === 'popup_not_shown').at(-1)?.[5] ?? 'none';
+    expect(ask(b, played).response ? 'success' : refused()).toBe(want);
+  });
+
+  // Five active days before today with a median of 1000 seconds on puzzles.
+  it.each([
+    ['0.1 of the median: 99 s are short', '', 99, false],
+    ['0.1 of the median: 100 s reach it', '', 100, true],
+    ['"mpdd" 0.5_5 asks for 500', 'mpdd-0.5_5', 499, false],
+    ['"mpdd" 0.5_5 at 500', 'mpdd-0.5_5', 500, true],
+  ])('%s', async (_n, rt, played, shows) => {
+    const { b } = await popup({ build: 120, runtimes: { bu1: `mb-125${rt ? `:${rt}` : ''}` } });
+    ZephActionHistory.instance.initialize(
+      ZephActionHistoryData.fromJson({
+        dauDays: [1, 1, 1, 1, 1, 1],
+        timeSpentOnPuzzle: [1000, 900, 1100, 1000, 1000, 0],
+      }),
+    );
+    expect(ask(b, played).response).toBe(shows);
+  });
+
+  it.each([
+    [4319, false],
+    [4320, true],
+  ])('a view %i minutes ago with "cd" 4320 and "dc" 2: shows %s', async (ago, shows) => {
+    const { b, world } = await popup({ build: 120, runtimes: { bu1: 'mb-125:dc-2' } });
+    world.at(DAY0 - ago * 60);
+    b.featureViewSuccess(TrackingParams.fromJson({}));
+    world.at(DAY0);
+    expect(ask(b, 60).response).toBe(shows);
+  });
+
+  it.each([
+    ['delcr--5', 0],
+    ['delcr-1000', 1000],
+  ])('%s: the delayed cross is %i', async (rt, delayedCross) => {
+    const { b } = await popup({ build: 120, runtimes: { bu1: `mb-125:rv-250:${rt}` } });
+    const r = ask(b, 60);
+    expect([r.ui?.reward, r.data]).toEqual([250, { delayedCross, buildNumber: 125 }]);
   });
 });
 
