@@ -68,9 +68,11 @@ describe('the outro offer', () => {
     ['', 'Install', 'Free %value% %icon%', 'blue', 0, 100],
     ['rv-0', 'Install', 'Free %value% %icon%', 'blue', 0, 100],
     ['rv-250:ps-0', 'Install', 'Free %value% %icon%', 'blue', 0, 250],
+    ['rv-1', 'Install', 'Free %value% %icon%', 'blue', 0, 1],
     ['fl-2', 'Play', 'Claim %value% %icon%', 'green', 1, 100],
+    ['fl-2:not-installed', 'Install', 'Free %value% %icon%', 'blue', 0, 100],
   ])('runtime "%s": %s, %s, %s, state %i, reward %i', async (rt, message, cta, color, state, reward) => {
-    const [o] = await outro({ runtimes: { pxos1: rt } });
+    const [o] = await outro({ runtimes: { pxos1: rt.replace(':not-installed', '') } });
     if (rt === 'fl-2') QuestFactory.instance.installedGameIds = [17];
     const r = ask(o);
     expect(r.response).toBe(true);
@@ -219,6 +221,8 @@ describe('the outro offer’s rewards', () => {
     const [o, world] = await outro();
     o.featureClick(TrackingParams.fromJson({ gameId: 17, questId: 'q17', reward: 120 }));
     expect(SingleTapInstallV2.instance.pendingReward).toBe(120);
+    expect(world.statuses).toContainEqual(['q17', 1]);
+    expect([o.isGameAlreadyMarkedForRewarding(17), o.isGameAlreadyMarkedForRewarding(21)]).toEqual([true, false]);
     expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'backup_xpromo')).toBe(true);
     world.installed.add(17);
     await o.checkAndGrantXpromoReward(grantsInto(world));
@@ -243,6 +247,8 @@ describe('the outro offer’s rewards', () => {
 
   it('flow 2 pays "rv" itself (0 stays 0) once the install quest is complete, and hands out the toaster once', async () => {
     const [o, world] = await outro({ runtimes: { pxos1: 'fl-2:rv-0' } });
+    o.featureClick(TrackingParams.fromJson({ gameId: 17, questId: 'q17', reward: 120 }));
+    expect(o.isGameAlreadyMarkedForRewarding(17)).toBe(false);
     ZephActionHistory.instance.updateXpromoClickHistory('17', 'outro_screen_xpromo', 'none');
     world.completed.push(17);
     await o.checkAndGrantXpromoReward(grantsInto(world));
