@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetZephState } from '../../zeph_test_env';
+import { resetZephState, settle } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestGeneralData } from '../quests/data/quest_general_data';
 import { Quests } from '../quests/quests';
@@ -99,6 +99,18 @@ describe('the word-ladder offer', () => {
     expect(ask(w, 3, rewardValue).ui).toMatchObject({ multiplier, reward: 3 });
   });
 
+  it('passes over this game and an installed one; a capped game rests while another is uncounted', async () => {
+    const [w] = await ladder({
+      runtimes: { wlx1: 'mc-1000:gvc-1' },
+      quests: { wl_xpromo: [row(11), row(4), row(17), row(21)] },
+    });
+    XpromoUtil.listOfZephAppsInstalled = [4];
+    expect(ask(w, 3).ui?.gameId).toBe(17);
+    w.featureViewSuccess(TrackingParams.fromJson({ gameId: 17 }));
+    expect(ask(w, 3).ui?.gameId).toBe(21);
+    expect(w.wordLadderSurfacingData?.xpromoWordLadderCooldowns.get('17')).toEqual({ viewCount: 1, clickCount: 0 });
+  });
+
   it('moves on from a game viewed "gvc" times, and starts over once every game is capped', async () => {
     const [w] = await ladder({ runtimes: { wlx1: 'mc-1000:gvc-1' } });
     const offered: number[] = [];
@@ -148,11 +160,13 @@ describe('the word-ladder rules', () => {
   );
 
   it('a game clicked "gcc" 2 times rests; the click opens its hearts for an install', async () => {
-    const [w] = await ladder({ runtimes: { wlx1: 'mc-1000' } });
+    const [w, world] = await ladder({ runtimes: { wlx1: 'mc-1000' } });
     const d = w.wordLadderSurfacingData as XpromoWordLadderSurfacingData;
     w.featureViewSuccess(TrackingParams.fromJson({ gameId: 17 }));
-    await w.markXpromoInteraction(17, 'q17', 5);
+    w.featureClick(TrackingParams.fromJson({ gameId: 17, questId: 'q17', reward: 5 }));
+    await settle();
     expect(d.xpromoWordLadderClicks.get('17')).toEqual({ ts: DAY0, rewards: 5, questId: 'q17' });
+    expect(world.statuses).toEqual([['r17', 1]]);
     expect(ask(w, 3).ui?.gameId).toBe(17);
     await w.markXpromoInteraction(17, 'q17', 5);
     expect(d.xpromoWordLadderCooldowns.get('17')).toEqual({ viewCount: 1, clickCount: 2 });
@@ -193,6 +207,21 @@ describe('the hearts for an install', () => {
     world.claimed.push(17);
     await w.checkAndGrantXpromoReward(grantsInto(world));
     expect([world.grants, w.wordLadderSurfacingData?.xpromoWordLadderClicks.size]).toEqual([[], 0]);
+  });
+
+  it('a tap exactly 48 hours old is still paid; a tap another feature starts leaves', async () => {
+    const [w, world] = await ladder();
+    Quests.instance.questGeneralData = QuestGeneralData.empty();
+    w.featureViewSuccess(TrackingParams.fromJson({ gameId: 17 }));
+    w.featureViewSuccess(TrackingParams.fromJson({ gameId: 21 }));
+    await w.markXpromoInteraction(17, 'q17', 5);
+    await w.markXpromoInteraction(21, 'q21', 5);
+    w.markXpromoStartedFromOtherSource(21);
+    world.installed.add(17);
+    world.installed.add(21);
+    world.at(DAY0 + 48 * 3600);
+    await w.checkAndGrantXpromoReward(grantsInto(world));
+    expect(world.grants).toEqual([['wl_xpromo', { reward: 5, gameId: 17, questId: 'q17' }]]);
   });
 
   it('a tap on a game never viewed here stores nothing', async () => {
