@@ -63,6 +63,7 @@ describe('the store-screen offer', () => {
   it.each([
     // Host game, installed, days since the grant, "prc": shows.
     [22, false, 1, '3', false],
+    [22, false, 3, '3', false],
     [22, false, 4, '3', true],
     [22, false, 0, '0', true],
     [11, true, 1, '3', true],
@@ -107,6 +108,7 @@ describe('the store-screen offer', () => {
 
   it.each([
     ['"rv" 0 offers 100', 'rv-0', null, 100],
+    ['"rv" 1', 'rv-1', null, 1],
     ['"rv" 250', 'rv-250', null, 250],
     ['a quest-center tap keeps its own reward', 'rv-250', 'quest_center', 40],
     ['a tap here keeps it too', 'rv-250', 'store_screen_xpromo', 40],
@@ -130,6 +132,33 @@ describe('the store-screen offer', () => {
       seen.push(pulsation());
     }
     expect(seen).toEqual([1, 0, 0, 1]);
+  });
+
+  it.each([
+    // Pulsation after views of state 0 on the same day, then two days later.
+    ['ps-1:plc-2', [1, 1, 0], 0],
+    ['ps-1:pldc-1000:plc-1000', [1, 1, 1], 1],
+    ['ps-1:pldc-1000', [1, 0, 0], 1],
+  ])('%s: pulsates %j over two pulsing views, %i two days on', async (rt, today, later) => {
+    const [s, world] = await store({ runtimes: { pxss1: rt } });
+    const pulsation = () => Number(s.uiData.getAdditionalInfo().get('pulsation'));
+    const seen = [pulsation()];
+    for (let i = 0; i < 2; i++) {
+      view(s, { btnState: 0, btnPulsation: true, calledFromStore: true });
+      seen.push(pulsation());
+    }
+    expect(seen).toEqual(today);
+    world.at(DAY0 + 2 * DAY);
+    expect(pulsation()).toBe(later);
+  });
+
+  it('a report of the same state again, not from the store, counts nothing', async () => {
+    const [s] = await store();
+    const tracked = vi.spyOn(ZephUtils, 'sendTracking');
+    view(s, { btnState: 0 });
+    view(s, { btnState: 0, btnPulsation: true });
+    expect(tracked.mock.calls.filter((c) => c[4] === 'view')).toEqual([]);
+    expect(s.surfacingData?.btnPulsationViews).toEqual([0, 0]);
   });
 
   it('counts a view from the store or a changed state; a report of another state counts nothing', async () => {
