@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState, settle } from '../../zeph_test_env';
+import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import {
   eventsOf,
@@ -158,5 +159,59 @@ describe('watch-to-earn offer', () => {
     expect(f.record?.xpromoCooldowns.get('17')?.clickCount ?? 0).toBe(clickCount ?? 0);
     expect(SingleTapInstallV2.instance.pendingReward).toBe(installed ? 0 : 70);
     expect(eventsOf(w, 'w2e_quest').map((e) => e[2])).toEqual(['view', 'click']);
+  });
+});
+
+describe('watch-to-earn install reward', () => {
+  const grants = async (f: W2EFeature) => {
+    const paid: [number, number, string][] = [];
+    await f.checkAndGrantXpromoReward((_f, d) => void paid.push([d.gameId, d.reward, d.questId]));
+    return paid;
+  };
+
+  it('a tap marks its quests and is paid once, installed within 48 hours', async () => {
+    const f = await host();
+    const related = vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus');
+    f.featureViewSuccess(report(21));
+    f.featureClick(report(21, 90));
+    await settle();
+    expect(related.mock.calls).toEqual([[['q21'], 1]]);
+    w.advance(48 * 3600);
+    expect(f.isGameAlreadyMarkedForRewarding(21)).toBe(true);
+    expect(await grants(f)).toEqual([]);
+    w.installed.add(21);
+    expect(await grants(f)).toEqual([[21, 90, 'q21']]);
+    expect(await grants(f)).toEqual([]);
+    expect(related.mock.calls.at(-1)).toEqual([['q21'], 3]);
+  });
+
+  it('a tap past its window, or started elsewhere, is dropped unpaid', async () => {
+    const f = await host();
+    f.featureClick(report(17));
+    f.featureClick(report(21));
+    await settle();
+    f.markXpromoStartedFromOtherSource(21);
+    w.installed.add(17);
+    w.installed.add(21);
+    w.advance(48 * 3600 + 1);
+    expect(f.isGameAlreadyMarkedForRewarding(17)).toBe(false);
+    expect(await grants(f)).toEqual([]);
+    expect(f.record?.clickHistoryData.size).toBe(0);
+  });
+
+  it('the session reset clears the day counters the host reads and relays the record', async () => {
+    const f = await host();
+    Object.assign(f.record as W2EFeatureData, {
+      videosWatchedForXpromoMoreVideos: 2,
+      videosWatchedForXpromoSurfacing: 3,
+      xpromoPopupSeenInDay: 1,
+    });
+    f.inSessionResetData();
+    expect(f.record).toMatchObject({
+      videosWatchedForXpromoMoreVideos: 0,
+      videosWatchedForXpromoSurfacing: 0,
+      xpromoPopupSeenInDay: 0,
+    });
+    expect(w.relayed.at(-1)).toMatchObject({ feature: 'w2EFeature', src: 'sessionUpdate' });
   });
 });
