@@ -376,3 +376,58 @@ describe('game bubbles', () => {
     expect(f.record?.xpromoClicks.size).toBe(0);
   });
 });
+
+describe('game bubble install reward', () => {
+  const tap = async (f: BubblePopNew, gameId: number, reward = 30) => {
+    const p = TrackingParams.fromJson({
+      feature: 'bubble_pop_v2',
+      source: 'xpromo_bubble_pop_popup',
+      gameId,
+      questId: `q${gameId}`,
+      reward,
+    });
+    f.featureViewSuccess(p);
+    f.featureClick(p);
+    await settle();
+  };
+  const grants = async (f: BubblePopNew) => {
+    const paid: [number, number, string][] = [];
+    await f.checkAndGrantXpromoReward((_f, d) => void paid.push([d.gameId, d.reward, d.questId]));
+    return paid;
+  };
+
+  it('pays a tapped game once it is installed within 48 hours, with its quests claimed', async () => {
+    const f = await host({}, { games: [17, 21] });
+    const related = vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus');
+    await tap(f, 21, 45);
+    expect(await grants(f)).toEqual([]);
+    w.advance(48 * 3600);
+    w.installed.add(21);
+    expect(await grants(f)).toEqual([[21, 45, 'q21']]);
+    expect(related.mock.calls).toEqual([
+      [['q21'], 1],
+      [['q21'], 3],
+    ]);
+    expect(await grants(f)).toEqual([]);
+    expect(eventsOf(w, 'bubble_pop_v2').at(-1)).toEqual(['bubble', 'xpromo', 'final_grant', '0', '45']);
+  });
+
+  it.each([
+    ['drops a tap past its window', 0, (_f: BubblePopNew) => w.advance(48 * 3600 + 1)],
+    ['drops a tap started from another feature', 0, (f: BubblePopNew) => f.markXpromoStartedFromOtherSource(17)],
+    [
+      'keeps a tap on a game already claimed',
+      1,
+      () => {
+        Quests.instance.claimedGames = [17];
+      },
+    ],
+  ])('%s, unpaid', async (_n, left, given) => {
+    const f = await host();
+    await tap(f, 17);
+    w.installed.add(17);
+    given(f);
+    expect(await grants(f)).toEqual([]);
+    expect(f.record?.xpromoClicks.size).toBe(left);
+  });
+});
