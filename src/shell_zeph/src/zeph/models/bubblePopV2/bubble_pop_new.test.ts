@@ -178,15 +178,18 @@ describe('bubble pop rules', () => {
     ['"pc" 1 refuses non-payers', { pc: ['1'] }, false, null, 0, 'elig-payer-status'],
     ['"pc" 2 takes payers', { pc: ['2'] }, true, null, 0, 'success'],
     ['"pc" 2 takes non-payers', { pc: ['2'] }, false, null, 0, 'success'],
-  ] as const)('%s', async (_name, runtime, payer, shownKind, minutesAgo, result) => {
-    const f = await host({ ...runtime }, { payer });
-    const r = f.record as BubblePopNewData;
-    if (shownKind) r.lastShown[shownKind === 'video' ? 0 : 2] = NOON - minutesAgo * 60;
-    const answer = ask({ isVideosAvailable: true });
-    const video = answer.data as { fs: string } | null;
-    expect(video?.fs === 'video' ? 'success' : refusal('video')).toBe(result);
-    if (result === 'success') expect(answer.data).toEqual({ fs: 'video', par: 1, acr: 1, bc: 1 });
-  });
+  ] as [string, Record<string, unknown[]>, boolean, string | null, number, string][])(
+    '%s',
+    async (_name, runtime, payer, shownKind, minutesAgo, result) => {
+      const f = await host(runtime, { payer });
+      const r = f.record as BubblePopNewData;
+      if (shownKind) r.lastShown[shownKind === 'video' ? 0 : 2] = NOON - minutesAgo * 60;
+      const answer = ask({ isVideosAvailable: true });
+      const video = answer.data as { fs: string } | null;
+      expect(video?.fs === 'video' ? 'success' : refusal('video')).toBe(result);
+      if (result === 'success') expect(answer.data).toEqual({ fs: 'video', par: 1, acr: 1, bc: 1 });
+    },
+  );
 
   // Five active days before today with a median of 1000 seconds on puzzles.
   it.each([

@@ -102,7 +102,7 @@ describe('when the accelerate popup surfaces', () => {
 });
 
 describe('the accelerate rules', () => {
-  function verdict(a: XpromoAccelerate, track: ReturnType<typeof vi.spyOn>): string {
+  function verdict(a: XpromoAccelerate, track: { mock: { calls: unknown[][] } }): string {
     const answer = ask(a);
     if (answer.response) return 'shown';
     const last = track.mock.calls.filter((c) => c[3] === 'xpromo_accelerate').at(-1);
