@@ -81,6 +81,40 @@ describe('quest-center icon replacement', () => {
     expect(lastResult(ask(channel, screens))).toBe(want);
   });
 
+  // Game 14's own list, and the iOS list of game 22 (client 1).
+  it.each([
+    ['game 14: two views, "qrv" 3', 14, 0, { qrv: ['3'] }, 0, null, 'min-qc-views'],
+    ['game 14: "qrv" 1000 passes without views', 14, 0, { qrv: ['1000'] }, 0, null, 'success'],
+    ['game 14: a replacement 100 minutes ago, no persist branch', 14, 0, {}, 0, 100, 'cooldown-time'],
+    ['game 14: 180 minutes ago is still within', 14, 0, {}, 0, 180, 'cooldown-time'],
+    ['game 14: 181 minutes ago', 14, 0, {}, 0, 181, 'success'],
+    ['iOS: "irf" 0 switches the channel off', 22, 1, { irf: ['0'] }, 0, null, 'irf-runtime'],
+    ['iOS: neither views nor screen views', 22, 1, { qrv: ['3'] }, 17, null, 'min-qc-screen-views'],
+    ['iOS: screen views alone', 22, 1, { qrv: ['3'] }, 18, null, 'success'],
+  ] as [string, number, number, Record<string, unknown[]>, number, number | null, string][])(
+    '%s',
+    async (_n, gameId, clientId, runtime, screens, shownAgo, want) => {
+      const qc = await host(gameId, { clientId, runtimes: { qcir1: runtime } });
+      if (shownAgo !== null)
+        (qc.surfacingData as QcIconRepSurfacingData).lastSeenTimeOfIconRep[0] = Date.now() / 1000 - shownAgo * MIN;
+      expect(lastResult(ask('quest_center', screens))).toBe(want);
+    },
+  );
+
+  it.each([
+    ['two of two today, persist over', {}, 'max-replacements-in-a-day'],
+    ['two of two today, "qrmt" 1000', { qrmt: ['1000', '1000'] }, 'success'],
+    ['one of two today', { mc: ['2', '2'] }, 'success'],
+    ['"mc" 1000', { mc: ['1000', '1000'] }, 'success'],
+  ])('game 22: %s', async (name, runtime, want) => {
+    const qc = await host(22, { runtimes: { qcir1: runtime } });
+    const s = qc.surfacingData as QcIconRepSurfacingData;
+    s.qcIconReplacedInADay = [name.startsWith('one') ? 1 : 2, 0];
+    s.lastSeenTimeOfIconRep[0] = Date.now() / 1000 - 200 * MIN;
+    qc.lastShownTimeInSession[0] = Date.now() / 1000 - 60 * MIN;
+    expect(lastResult(ask())).toBe(want);
+  });
+
   it.each([
     ['offline', () => (ZephUtils.isOnline = false), 'online-status'],
     ['no quest center', () => vi.mocked(Quests.instance.canShowQuestCenter).mockReturnValue(false), 'qc-available'],
