@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState, settle } from '../../zeph_test_env';
+import { Quests } from '../quests/quests';
 import {
   eventsOf,
   type HostSetup,
@@ -82,6 +83,36 @@ describe('watch-to-earn icon replacement', () => {
     const r = ask();
     const last = eventsOf(w, 'w2e_icon_replacement').at(-1);
     expect(r.response ? 'success' : last?.[2] === 'failed' ? last[3] : 'none').toBe(want);
+  });
+
+  it.each([
+    ['its own runtime', { pwi1: { rv: ['50'] }, pwi2: { rv: ['70'] } }, 70],
+    ['the first variant’s when its own is missing', { pwi1: { rv: ['50'] } }, 50],
+  ])('variant 2 reads %s', async (_n, runtimes, reward) => {
+    await host({ variant: 2, runtimes });
+    expect(ask().ui?.reward).toBe(reward);
+  });
+
+  it('once every game has had its three offers all start again', async () => {
+    await host();
+    expect([1, 2, 3, 4, 5, 6, 7].map(() => ask().ui?.gameId)).toEqual([17, 17, 17, 21, 21, 21, 17]);
+  });
+
+  it('the day change lifts the icon-tap cap', async () => {
+    const f = await host();
+    for (let i = 0; i < 3; i++) f.featureClick(report('icon'));
+    expect(ask().response).toBe(false);
+    f.updateDailyData();
+    expect(ask().response).toBe(true);
+  });
+
+  it('a popup tap on an offered game marks its quests', async () => {
+    const f = await host();
+    const related = vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus');
+    ask();
+    f.featureClick(report('popup', { trackingDetails: { s: '1_100' } }));
+    await settle();
+    expect(related.mock.calls).toEqual([[['q17'], 1]]);
   });
 
   it('without the backup offer switched on nothing is offered', async () => {
