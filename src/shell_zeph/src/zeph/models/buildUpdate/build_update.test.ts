@@ -151,8 +151,21 @@ describe('the update reward', () => {
     expect(b.savedData?.clickHistoryData.size).toBe(0);
   });
 
-  it('with no view yet the gap since the last one is the whole epoch time', async () => {
-    const { b } = await popup();
+  it('a tap made at the minimum build pays only at a newer build', async () => {
+    const { b, world } = await popup({ build: 125, runtimes: { bu1: 'mb-125' } });
+    b.markXpromoInteraction(24, 300);
+    b.checkAndGrantXpromoReward(grantsInto(world));
+    expect(world.grants).toEqual([]);
+    (QuestFactory.params as { build: number }).build = 126;
+    b.checkAndGrantXpromoReward(grantsInto(world));
+    expect(world.grants).toEqual([['build_update', { reward: 300, gameId: 24, questId: '' }]]);
+  });
+
+  it('the gap since the last view is in whole minutes; with no view yet it is the whole epoch time', async () => {
+    const { b, world } = await popup();
     expect(b.differenceBetweenBuildUpdateView()).toBe(DAY0);
+    b.featureViewSuccess(TrackingParams.fromJson({}));
+    world.at(DAY0 + 90 * 60 + 59);
+    expect(b.differenceBetweenBuildUpdateView()).toBe(90);
   });
 });
