@@ -547,6 +547,90 @@ describe('icon options', () => {
   });
 });
 
+describe('the quest-tile highlight', () => {
+  const engineWith = (rows: QuestViewData[], claimed = 0) => {
+    QcIconUIOpts.engine = {
+      sortedRows: () => rows,
+      totalQuestsClaimed: () => 0,
+      totalNonXpromoQuestsClaimed: () => claimed,
+      receiverGameId: () => 22,
+      hasQcBeenVisited: () => false,
+      setFtueFlags: () => {},
+    };
+  };
+  const install = (status: number) => row(QuestConfig.fromJson({ id: 'i1', qt: 'installGame', gh: 22 }), status);
+
+  // 30 days after install; the highlight last shown and tapped long ago.
+  it.each([
+    ['an install quest not started', '', [install(0)], 0, 0, 'success'],
+    ['an install quest in progress', '', [install(1)], 0, 0, 'success'],
+    ['only a claimed install quest', '', [install(3)], 0, 0, 'xpromo-quests-available'],
+    ['30 days after install, "qsda" 31', 'qsda-31', [install(0)], 0, 0, 'min-days-since-install'],
+    ['30 days after install, "qsda" 30', 'qsda-30', [install(0)], 0, 0, 'success'],
+    ['shown three days ago, "cds" 3', '', [install(0)], 3, 0, 'success'],
+    ['shown two days ago, "cds" 3', '', [install(0)], 2, 0, 'cooldown-days-after-surfacing'],
+    ['tapped 19 days ago, "cdc" 20', '', [install(0)], 0, 19, 'cooldown-days-after-click'],
+    ['tapped 20 days ago', '', [install(0)], 0, 20, 'success'],
+    ['a quest waiting to be claimed', '', [install(0), row(quest('w1'), 2)], 0, 0, 'all-non-xpromo-quests-claimed'],
+  ] as [string, string, QuestViewData[], number, number, string][])(
+    '%s: %s',
+    async (_n, runtime, rows, shownDaysAgo, tappedDaysAgo, want) => {
+      await start({ experiments: { zephQcIconUiOpts: 1 }, runtimes: runtime ? { qcuio1: runtime } : {} });
+      const o = QcIconUIOpts.instance;
+      o.initialize(
+        QcIconUIOptsData.fromJson({
+          lastShownTs: shownDaysAgo ? WED - shownDaysAgo * 86400 : 0,
+          lastClickTs: tappedDaysAgo ? WED - tappedDaysAgo * 86400 : 0,
+        }),
+      );
+      engineWith(rows);
+      expect(o.evaluationEngine.checkEligibility()).toBe(want);
+    },
+  );
+
+  it('a view counts towards the cap and starts the day; a tap starts the tap cooldown', async () => {
+    await start({ experiments: { zephQcIconUiOpts: 1 } });
+    const o = QcIconUIOpts.instance;
+    o.initialize(QcIconUIOptsData.fromJson({ totalCount: 9 }));
+    engineWith([install(0)]);
+    o.onFeatureViewSuccess('xpromo_quest_highlight', 'i1');
+    expect(o.qcIconUiOptsData).toMatchObject({ totalCount: 10, lastShownTs: WED });
+    expect(calls.at(-1)).toEqual(['ftue', { ftueType: 'xpromo_quest_highlight' }]);
+    at(WED + 30 * 86400);
+    expect(o.evaluationEngine.checkEligibility()).toBe('max-surface-count');
+    o.onXpromoQuestClick();
+    expect(o.qcIconUiOptsData.lastClickTs).toBe(WED + 30 * 86400);
+  });
+
+  it.each([
+    ['fs-1_1_1_1_0_1', true, false],
+    ['', false, false],
+    ['', true, true],
+  ])('switches "%s", online %s: the highlight shows %s', async (fs, online, shows) => {
+    await start({ experiments: { zephQcIconUiOpts: 1 }, runtimes: fs ? { qcuio1: fs } : {} });
+    GameState.instance.initialize({ userCreated: WED - 30 * 86400, isOnline: online });
+    const o = QcIconUIOpts.instance;
+    o.initialize(QcIconUIOptsData.empty());
+    engineWith([install(0)]);
+    vi.spyOn(o, 'isArrowAssetDownloaded').mockReturnValue(true);
+    expect(o.shouldShowXpromoQuestHighlightFtue()).toBe(shows);
+  });
+
+  it('counts the day’s claims from the first count it sees, and from the day’s start after a day change', async () => {
+    await start({ experiments: { zephQcIconUiOpts: 1 } });
+    const o = QcIconUIOpts.instance;
+    o.initialize(QcIconUIOptsData.empty());
+    engineWith([]);
+    o.updateDailyNonXpromoQuestsClaimed(4);
+    o.updateDailyNonXpromoQuestsClaimed(6);
+    expect(o.dailyNonXpromoQuestsClaimed).toBe(2);
+    engineWith([], 6);
+    o.updateDailyInfo();
+    o.updateDailyNonXpromoQuestsClaimed(7);
+    expect(o.dailyNonXpromoQuestsClaimed).toBe(1);
+  });
+});
+
 describe("icon options' tuning", () => {
   it.each([
     ["its own variant's runtime", { qcuio1: 'qsda-5', qcuio2: 'qsda-9' }, 9],
