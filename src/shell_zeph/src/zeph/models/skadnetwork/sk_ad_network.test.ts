@@ -11,7 +11,7 @@ import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
 import { SkAdNetwork } from './sk_ad_network';
 
 // The fake signing endpoint: answers every asked target with a signature stamped now.
-function fakeSigner(version: () => string) {
+function fakeSigner(version: () => string, error = '') {
   const bodies: Record<string, unknown>[] = [];
   const prev = setZephFetch(async (url, init) => {
     const text = String(init?.body ?? '');
@@ -20,7 +20,7 @@ function fakeSigner(version: () => string) {
     const n: Record<string, unknown> = {};
     for (const [k, p] of Object.entries(req.n)) {
       n[k] = {
-        e: '',
+        e: error,
         d: `sig-${p.t}`,
         v: version(),
         a: 'adn',
@@ -162,6 +162,16 @@ it.each([
   await vi.waitFor(() => expect(SkAdNetwork.instance.cache?.get('1600000004')?.has('Adwall')).toBe(true));
   vi.setSystemTime(1_700_000_000_000 + age);
   expect(await SkAdNetwork.instance.redirectToStore('1600000004', 'Adwall')).toBe(valid);
+});
+
+it('an entry the signer answers with an error is not kept', async () => {
+  await ios({ iosVersion: '15.0' });
+  const s = fakeSigner(() => '2.1', 'no signature');
+  restore = s.restore;
+  SkAdNetwork.instance.fetchAdSignature(4, 'Adwall');
+  await vi.waitFor(() => expect(s.bodies).toHaveLength(1));
+  await settle();
+  expect(SkAdNetwork.instance.cache?.get('1600000004')).toBeUndefined();
 });
 
 it('a signature of another version than the one asked is not used', async () => {
