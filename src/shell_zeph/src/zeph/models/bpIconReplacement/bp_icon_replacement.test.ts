@@ -4,7 +4,7 @@ import { ZephUtils } from '../../zeph_utils';
 import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { eventsOf, type HostWorld, hostGame, NOON } from '../xpromo_feature_framework/xpromo_feature_test_support';
-import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
+import { EligibilityParams, TrackingParams } from '../xpromo_feature_framework/xpromo_records';
 import { BpIconReplacement } from './bp_icon_replacement';
 
 let w: HostWorld;
@@ -35,6 +35,7 @@ describe('bubble icon replacement', () => {
   it.each([
     ['never shown', 9, null, {}, 'success'],
     ['shown 1439 minutes ago', 9, 1439, {}, 'cooldown-time'],
+    ['shown 1440 minutes ago', 9, 1440, {}, 'cooldown-time'],
     ['shown 1441 minutes ago', 9, 1441, {}, 'success'],
     ['shown a minute ago, cooldown switched off', 9, 1, { brc: ['1000'] }, 'success'],
     ['ten days after install, fourteen required', 9, null, { qsda: ['14'] }, 'elig-min-days-since-install'],
@@ -69,6 +70,21 @@ describe('bubble icon replacement', () => {
     BubblePopNew.instance.eligibilityData.qcIconReplaced = true;
     expect(result(f)).toBe('qc-icon-rep');
     expect(f.currentGameId).toBe(0);
+  });
+
+  it.each([
+    [17, true],
+    [0, false],
+  ])('the host’s own request for game %i answers %s', async (gameId, want) => {
+    const f = await host(9, null);
+    let answer: boolean | null = null;
+    f.checkIfFeatureEligible(
+      EligibilityParams.fromJson({ feature: 'xpromo_bubble_replacement', data: { gameId } }),
+      (_p, r) => {
+        answer = r.response;
+      },
+    );
+    expect(answer).toBe(want);
   });
 
   it('a view starts the cooldown and tracks the reward', async () => {
