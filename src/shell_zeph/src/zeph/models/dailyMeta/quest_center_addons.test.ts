@@ -11,7 +11,7 @@ import { GiftBox, QCHighlightAnimation, QuestCompleteFTUE } from '../hostFeature
 import { OpenQuestSurfacingData } from '../openQuest/data/open_quest_data';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
 import { QcIconUIOptsData } from '../qcIconUIOpts/data/qc_icon_ui_opts_data';
-import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
+import { QcIconUIOpts, type QcIconUIOptsEngineLink } from '../qcIconUIOpts/qc_icon_ui_opts';
 import { QuestConfig } from '../quests/data/quest_config';
 import { QuestRuntimesData } from '../quests/data/quest_records';
 import { QuestViewData } from '../quests/data/quest_view_data';
@@ -615,6 +615,37 @@ describe('the quest-tile highlight', () => {
     vi.spyOn(o, 'isArrowAssetDownloaded').mockReturnValue(true);
     expect(o.shouldShowXpromoQuestHighlightFtue()).toBe(shows);
   });
+
+  // Level 80 ("qccl"), 30 days after install ("qcmd" 2), eligible, one quest waiting to be claimed.
+  it.each([
+    ['every condition met', '', {}, 0, [2], true],
+    ['the flow switched off', 'fs-1_0_1_1_1_1', {}, 0, [2], false],
+    ['not eligible', '', { isUserEligibleForFirstClaimFtue: false }, 0, [2], false],
+    ['level 79', '', { userLevel: 79 }, 0, [2], false],
+    ['one day after install, "qcmd" 2', '', { userCreated: WED - 86400 }, 0, [2], false],
+    ['two days after install', '', { userCreated: WED - 2 * 86400 }, 0, [2], true],
+    ['no quest waiting', '', {}, 0, [1, 3], false],
+    ['"fs" 2 after a first claim', 'fs-1_2_1_1_1_1', {}, 1, [2], false],
+    ['"fs" 2 before any claim', 'fs-1_2_1_1_1_1', {}, 0, [2], true],
+  ] as [string, string, Record<string, unknown>, number, number[], boolean][])(
+    'the first-claim flow, %s: %s',
+    async (_n, runtime, state, claimed, statuses, shows) => {
+      await start({ experiments: { zephQcIconUiOpts: 1 }, runtimes: runtime ? { qcuio1: runtime } : {} });
+      GameState.instance.initialize({
+        userCreated: WED - 30 * 86400,
+        isOnline: true,
+        userLevel: 80,
+        isUserEligibleForFirstClaimFtue: true,
+        ...state,
+      });
+      const o = QcIconUIOpts.instance;
+      o.initialize(QcIconUIOptsData.empty());
+      engineWith(statuses.map((st, i) => row(quest(`w${i}`), st)));
+      QcIconUIOpts.engine = { ...(QcIconUIOpts.engine as QcIconUIOptsEngineLink), totalQuestsClaimed: () => claimed };
+      vi.spyOn(o, 'isArrowAssetDownloaded').mockReturnValue(true);
+      expect(o.shouldShowFirstQuestClaimFTUE()).toBe(shows);
+    },
+  );
 
   it('counts the day’s claims from the first count it sees, and from the day’s start after a day change', async () => {
     await start({ experiments: { zephQcIconUiOpts: 1 } });
