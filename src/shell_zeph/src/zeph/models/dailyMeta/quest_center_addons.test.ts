@@ -15,7 +15,7 @@ import { GiftBox, QCHighlightAnimation, QuestCompleteFTUE } from '../hostFeature
 import { OpenQuestSurfacingData } from '../openQuest/data/open_quest_data';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
 import { QcIconUIOptsData } from '../qcIconUIOpts/data/qc_icon_ui_opts_data';
-import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
+import { QcIconUIOpts, type QcIconUIOptsEngineLink } from '../qcIconUIOpts/qc_icon_ui_opts';
 import { QuestConfig } from '../quests/data/quest_config';
 import { QuestRuntimesData } from '../quests/data/quest_records';
 import { QuestViewData } from '../quests/data/quest_view_data';
@@ -689,6 +689,121 @@ describe('icon options', () => {
       setFtueFlags: () => {},
     };
     expect(o.evaluationEngine.checkEligibility()).toBe(answer);
+  });
+});
+
+describe('the quest-tile highlight', () => {
+  const engineWith = (rows: QuestViewData[], claimed = 0) => {
+    QcIconUIOpts.engine = {
+      sortedRows: () => rows,
+      totalQuestsClaimed: () => 0,
+      totalNonXpromoQuestsClaimed: () => claimed,
+      receiverGameId: () => 22,
+      hasQcBeenVisited: () => false,
+      setFtueFlags: () => {},
+    };
+  };
+  const install = (status: number) => row(QuestConfig.fromJson({ id: 'i1', qt: 'installGame', gh: 22 }), status);
+
+  // 30 days after install; the highlight last shown and tapped long ago.
+  it.each([
+    ['an install quest not started', '', [install(0)], 0, 0, 'success'],
+    ['an install quest in progress', '', [install(1)], 0, 0, 'success'],
+    ['only a claimed install quest', '', [install(3)], 0, 0, 'xpromo-quests-available'],
+    ['30 days after install, "qsda" 31', 'qsda-31', [install(0)], 0, 0, 'min-days-since-install'],
+    ['30 days after install, "qsda" 30', 'qsda-30', [install(0)], 0, 0, 'success'],
+    ['shown three days ago, "cds" 3', '', [install(0)], 3, 0, 'success'],
+    ['shown two days ago, "cds" 3', '', [install(0)], 2, 0, 'cooldown-days-after-surfacing'],
+    ['tapped 19 days ago, "cdc" 20', '', [install(0)], 0, 19, 'cooldown-days-after-click'],
+    ['tapped 20 days ago', '', [install(0)], 0, 20, 'success'],
+    ['a quest waiting to be claimed', '', [install(0), row(quest('w1'), 2)], 0, 0, 'all-non-xpromo-quests-claimed'],
+  ] as [string, string, QuestViewData[], number, number, string][])(
+    '%s: %s',
+    async (_n, runtime, rows, shownDaysAgo, tappedDaysAgo, want) => {
+      await start({ experiments: { zephQcIconUiOpts: 1 }, runtimes: runtime ? { qcuio1: runtime } : {} });
+      const o = QcIconUIOpts.instance;
+      o.initialize(
+        QcIconUIOptsData.fromJson({
+          lastShownTs: shownDaysAgo ? WED - shownDaysAgo * 86400 : 0,
+          lastClickTs: tappedDaysAgo ? WED - tappedDaysAgo * 86400 : 0,
+        }),
+      );
+      engineWith(rows);
+      expect(o.evaluationEngine.checkEligibility()).toBe(want);
+    },
+  );
+
+  it('a view counts towards the cap and starts the day; a tap starts the tap cooldown', async () => {
+    await start({ experiments: { zephQcIconUiOpts: 1 } });
+    const o = QcIconUIOpts.instance;
+    o.initialize(QcIconUIOptsData.fromJson({ totalCount: 9 }));
+    engineWith([install(0)]);
+    o.onFeatureViewSuccess('xpromo_quest_highlight', 'i1');
+    expect(o.qcIconUiOptsData).toMatchObject({ totalCount: 10, lastShownTs: WED });
+    expect(calls.at(-1)).toEqual(['ftue', { ftueType: 'xpromo_quest_highlight' }]);
+    at(WED + 30 * 86400);
+    expect(o.evaluationEngine.checkEligibility()).toBe('max-surface-count');
+    o.onXpromoQuestClick();
+    expect(o.qcIconUiOptsData.lastClickTs).toBe(WED + 30 * 86400);
+  });
+
+  it.each([
+    ['fs-1_1_1_1_0_1', true, false],
+    ['', false, false],
+    ['', true, true],
+  ])('switches "%s", online %s: the highlight shows %s', async (fs, online, shows) => {
+    await start({ experiments: { zephQcIconUiOpts: 1 }, runtimes: fs ? { qcuio1: fs } : {} });
+    GameState.instance.initialize({ userCreated: WED - 30 * 86400, isOnline: online });
+    const o = QcIconUIOpts.instance;
+    o.initialize(QcIconUIOptsData.empty());
+    engineWith([install(0)]);
+    vi.spyOn(o, 'isArrowAssetDownloaded').mockReturnValue(true);
+    expect(o.shouldShowXpromoQuestHighlightFtue()).toBe(shows);
+  });
+
+  // Level 80 ("qccl"), 30 days after install ("qcmd" 2), eligible, one quest waiting to be claimed.
+  it.each([
+    ['every condition met', '', {}, 0, [2], true],
+    ['the flow switched off', 'fs-1_0_1_1_1_1', {}, 0, [2], false],
+    ['not eligible', '', { isUserEligibleForFirstClaimFtue: false }, 0, [2], false],
+    ['level 79', '', { userLevel: 79 }, 0, [2], false],
+    ['one day after install, "qcmd" 2', '', { userCreated: WED - 86400 }, 0, [2], false],
+    ['two days after install', '', { userCreated: WED - 2 * 86400 }, 0, [2], true],
+    ['no quest waiting', '', {}, 0, [1, 3], false],
+    ['"fs" 2 after a first claim', 'fs-1_2_1_1_1_1', {}, 1, [2], false],
+    ['"fs" 2 before any claim', 'fs-1_2_1_1_1_1', {}, 0, [2], true],
+  ] as [string, string, Record<string, unknown>, number, number[], boolean][])(
+    'the first-claim flow, %s: %s',
+    async (_n, runtime, state, claimed, statuses, shows) => {
+      await start({ experiments: { zephQcIconUiOpts: 1 }, runtimes: runtime ? { qcuio1: runtime } : {} });
+      GameState.instance.initialize({
+        userCreated: WED - 30 * 86400,
+        isOnline: true,
+        userLevel: 80,
+        isUserEligibleForFirstClaimFtue: true,
+        ...state,
+      });
+      const o = QcIconUIOpts.instance;
+      o.initialize(QcIconUIOptsData.empty());
+      engineWith(statuses.map((st, i) => row(quest(`w${i}`), st)));
+      QcIconUIOpts.engine = { ...(QcIconUIOpts.engine as QcIconUIOptsEngineLink), totalQuestsClaimed: () => claimed };
+      vi.spyOn(o, 'isArrowAssetDownloaded').mockReturnValue(true);
+      expect(o.shouldShowFirstQuestClaimFTUE()).toBe(shows);
+    },
+  );
+
+  it('counts the day’s claims from the first count it sees, and from the day’s start after a day change', async () => {
+    await start({ experiments: { zephQcIconUiOpts: 1 } });
+    const o = QcIconUIOpts.instance;
+    o.initialize(QcIconUIOptsData.empty());
+    engineWith([]);
+    o.updateDailyNonXpromoQuestsClaimed(4);
+    o.updateDailyNonXpromoQuestsClaimed(6);
+    expect(o.dailyNonXpromoQuestsClaimed).toBe(2);
+    engineWith([], 6);
+    o.updateDailyInfo();
+    o.updateDailyNonXpromoQuestsClaimed(7);
+    expect(o.dailyNonXpromoQuestsClaimed).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
 import { QuestRuntimes } from '../quests/quest_runtimes';
 import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
@@ -59,6 +60,80 @@ afterEach(() => {
 });
 
 describe('quest-center icon replacement', () => {
+  // 20 days after install, two quest-center views on each channel.
+  const RULES: [string, number, string, Record<string, unknown[]>, Partial<HostSetup>, number, string][] = [
+    ['"qsda" 20', 9, 'quest_center', { qsda: ['20'] }, {}, 0, 'success'],
+    ['"qsda" 21', 9, 'quest_center', { qsda: ['21'] }, {}, 0, 'elig-min-days-since-install'],
+    ['"qsdm" 19', 9, 'quest_center', { qsdm: ['19'] }, {}, 0, 'elig-max-days-since-install'],
+    ['"qsdm" 20', 9, 'quest_center', { qsdm: ['20'] }, {}, 0, 'success'],
+    ['a payer, default "qsp" 0', 9, 'quest_center', {}, { payer: true }, 0, 'elig-payer-status'],
+    ['a payer, "qsp" 2', 9, 'quest_center', { qsp: ['2'] }, { payer: true }, 0, 'success'],
+    ['two views, "qrv" 3', 9, 'quest_center', { qrv: ['3'] }, {}, 0, 'min-qc-views'],
+    ['the adwall reads its own entries', 22, 'Adwall', { qsda: ['14', '21'] }, {}, 5, 'elig-min-days-since-install'],
+    ['the quest center reads its own', 22, 'quest_center', { qsda: ['14', '21'] }, {}, 0, 'success'],
+    ['the adwall switched off by "ir"', 22, 'Adwall', { ir: ['1', '0'] }, {}, 5, 'elig-channel-for-repl'],
+    ['17 screen views below "qrv2" 18', 22, 'quest_center', { qrv: ['3'] }, {}, 17, 'screen-views-elig'],
+    ['18 screen views reach it', 22, 'quest_center', { qrv: ['3'] }, {}, 18, 'success'],
+    ['"qrv" 1000 passes without views', 22, 'quest_center', { qrv: ['1000'] }, {}, 0, 'success'],
+  ];
+  it.each(RULES)('game %2$i %3$s: %1$s', async (_n, gameId, channel, runtime, extra, screens, want) => {
+    await host(gameId, { ...extra, runtimes: { qcir1: runtime } });
+    expect(lastResult(ask(channel, screens))).toBe(want);
+  });
+
+  // Game 14's own list, and the iOS list of game 22 (client 1).
+  it.each([
+    ['game 14: two views, "qrv" 3', 14, 0, { qrv: ['3'] }, 0, null, 'min-qc-views'],
+    ['game 14: "qrv" 1000 passes without views', 14, 0, { qrv: ['1000'] }, 0, null, 'success'],
+    ['game 14: a replacement 100 minutes ago, no persist branch', 14, 0, {}, 0, 100, 'cooldown-time'],
+    ['game 14: 180 minutes ago is still within', 14, 0, {}, 0, 180, 'cooldown-time'],
+    ['game 14: 181 minutes ago', 14, 0, {}, 0, 181, 'success'],
+    ['iOS: "irf" 0 switches the channel off', 22, 1, { irf: ['0'] }, 0, null, 'irf-runtime'],
+    ['iOS: neither views nor screen views', 22, 1, { qrv: ['3'] }, 17, null, 'min-qc-screen-views'],
+    ['iOS: screen views alone', 22, 1, { qrv: ['3'] }, 18, null, 'success'],
+  ] as [string, number, number, Record<string, unknown[]>, number, number | null, string][])(
+    '%s',
+    async (_n, gameId, clientId, runtime, screens, shownAgo, want) => {
+      const qc = await host(gameId, { clientId, runtimes: { qcir1: runtime } });
+      if (shownAgo !== null)
+        (qc.surfacingData as QcIconRepSurfacingData).lastSeenTimeOfIconRep[0] = Date.now() / 1000 - shownAgo * MIN;
+      expect(lastResult(ask('quest_center', screens))).toBe(want);
+    },
+  );
+
+  it.each([
+    ['two of two today, persist over', {}, 'max-replacements-in-a-day'],
+    ['two of two today, "qrmt" 1000', { qrmt: ['1000', '1000'] }, 'success'],
+    ['one of two today', { mc: ['2', '2'] }, 'success'],
+    ['"mc" 1000', { mc: ['1000', '1000'] }, 'success'],
+  ])('game 22: %s', async (name, runtime, want) => {
+    const qc = await host(22, { runtimes: { qcir1: runtime } });
+    const s = qc.surfacingData as QcIconRepSurfacingData;
+    s.qcIconReplacedInADay = [name.startsWith('one') ? 1 : 2, 0];
+    s.lastSeenTimeOfIconRep[0] = Date.now() / 1000 - 200 * MIN;
+    qc.lastShownTimeInSession[0] = Date.now() / 1000 - 60 * MIN;
+    expect(lastResult(ask())).toBe(want);
+  });
+
+  it.each([
+    ['offline', () => (ZephUtils.isOnline = false), 'online-status'],
+    ['no quest center', () => vi.mocked(Quests.instance.canShowQuestCenter).mockReturnValue(false), 'qc-available'],
+    [
+      'no open install quest',
+      (qc: QcIconReplacement) => vi.mocked(qc.evaluationEngine._getXpromoQuestInfo).mockReturnValue({}),
+      'xpromo-quests-available',
+    ],
+    [
+      'a game the install service does not serve',
+      () => vi.mocked(SingleTapInstallV2.instance.shouldUseSingleTapInstallV2).mockReturnValue(false),
+      'is-game-eligible-STI',
+    ],
+  ])('game 9, %s: %s', async (_n, given: (qc: QcIconReplacement) => unknown, want) => {
+    const qc = await host(9);
+    given(qc);
+    expect(lastResult(ask())).toBe(want);
+  });
+
   it.each([
     ['a running period within the cooldown goes on', 179, 10, 'success', false],
     ['after a restart the running period is gone', 179, null, 'cooldown-persist-time', false],

@@ -2,14 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setZephFetch } from '../../../supplemental/zeph_http';
 import { settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
 import { QuestInitParams } from '../quests/data/quest_init_params';
+import { QuestRuntimesData } from '../quests/data/quest_records';
 import { QuestFactory } from '../quests/quest_factory';
+import { QuestRuntimes } from '../quests/quest_runtimes';
 import { Quests } from '../quests/quests';
 import { SkOverlay } from '../skOverlay/sk_overlay';
 import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
 import { SkAdNetwork } from './sk_ad_network';
 
 // The fake signing endpoint: answers every asked target with a signature stamped now.
-function fakeSigner(version: () => string) {
+function fakeSigner(version: () => string, error = '') {
   const bodies: Record<string, unknown>[] = [];
   const prev = setZephFetch(async (url, init) => {
     const text = String(init?.body ?? '');
@@ -18,7 +20,7 @@ function fakeSigner(version: () => string) {
     const n: Record<string, unknown> = {};
     for (const [k, p] of Object.entries(req.n)) {
       n[k] = {
-        e: '',
+        e: error,
         d: `sig-${p.t}`,
         v: version(),
         a: 'adn',
@@ -68,8 +70,26 @@ describe('signed store impressions', () => {
     });
   });
 
-  it('sends nothing for an Android client, and its redirect answers false', async () => {
-    await ios({ clientId: 0 });
+  it.each([
+    ['Adwall', 4],
+    ['backup_xpromo', 16],
+    ['qc_icon_replacement', 17],
+    ['store_screen', 18],
+    ['outro_screen_xpromo', 99],
+  ])('a request from %s carries campaign %i', async (source, c) => {
+    await ios({ iosVersion: '15.0' });
+    const s = fakeSigner(() => '2.1');
+    restore = s.restore;
+    SkAdNetwork.instance.fetchAdSignature(4, source);
+    await vi.waitFor(() => expect(s.bodies).toHaveLength(1));
+    expect(s.bodies[0]).toMatchObject({ n: { '1': { c, t: '1600000004' } } });
+  });
+
+  it.each([
+    ['an Android client', { clientId: 0 }],
+    ['an iOS player not eligible for the tracking prompt', { isAttEligible: false }],
+  ])('sends nothing for %s, and its redirect answers false', async (_n, p) => {
+    await ios(p);
     const s = fakeSigner(() => '2.1');
     restore = s.restore;
     SkAdNetwork.instance.fetchMultiAdSignature([4], 'Adwall');
@@ -126,6 +146,43 @@ it('the quest engine opens an iOS store page with a valid signature through the 
   await settle();
   const asked = e.host.calls.filter((c) => c.method === 'redirectForSKAds' || c.method === 'launchUrl');
   expect(asked.map((c) => c.method)).toEqual(['redirectForSKAds', 'launchUrl']);
+});
+
+it.each([
+  ['600', 599_000, true],
+  ['600', 601_000, false],
+  ['0', 3_599_000, true],
+])('with "skads" %s a signature %i ms old is valid: %s', async (skads, age, valid) => {
+  vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+  await ios({ iosVersion: '15.0' });
+  QuestRuntimes.instance.initialize(QuestRuntimesData.fromJson({ questRuntimes: { skads } }));
+  const s = fakeSigner(() => '2.1');
+  restore = s.restore;
+  SkAdNetwork.instance.fetchAdSignature(4, 'Adwall');
+  await vi.waitFor(() => expect(SkAdNetwork.instance.cache?.get('1600000004')?.has('Adwall')).toBe(true));
+  vi.setSystemTime(1_700_000_000_000 + age);
+  expect(await SkAdNetwork.instance.redirectToStore('1600000004', 'Adwall')).toBe(valid);
+});
+
+it('an entry the signer answers with an error is not kept', async () => {
+  await ios({ iosVersion: '15.0' });
+  const s = fakeSigner(() => '2.1', 'no signature');
+  restore = s.restore;
+  SkAdNetwork.instance.fetchAdSignature(4, 'Adwall');
+  await vi.waitFor(() => expect(s.bodies).toHaveLength(1));
+  await settle();
+  expect(SkAdNetwork.instance.cache?.get('1600000004')).toBeUndefined();
+});
+
+it('a signature of another version than the one asked is not used', async () => {
+  await ios({ iosVersion: '15.0' });
+  const s = fakeSigner(() => '2.2');
+  restore = s.restore;
+  SkAdNetwork.instance.fetchAdSignature(4, 'Adwall');
+  await vi.waitFor(() => expect(SkAdNetwork.instance.cache?.get('1600000004')?.has('Adwall')).toBe(true));
+  expect(await SkAdNetwork.instance.redirectToStore('1600000004', 'Adwall')).toBe(false);
+  SkAdNetwork.instance.fetchAdSignature(4, 'Adwall');
+  await vi.waitFor(() => expect(s.bodies).toHaveLength(2));
 });
 
 describe('store overlay', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState, settle } from '../../zeph_test_env';
+import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import {
   eventsOf,
@@ -84,6 +85,45 @@ describe('watch-to-earn offer', () => {
     expect(ask(2).response).toBe(true);
   });
 
+  // 20 days after install; a view at noon stands for one earlier view.
+  it.each([
+    ['"qsda" 20', { qsda: ['20'] }, {}, null, 2, 'success'],
+    ['"qsda" 21', { qsda: ['21'] }, {}, null, 2, 'min-days-since-install'],
+    ['"qsm" 20', { qsm: ['20'] }, {}, null, 2, 'success'],
+    ['"qsm" 19', { qsm: ['19'] }, {}, null, 2, 'max-days-since-install'],
+    ['a payer, default "qsp" 0', {}, { payer: true }, null, 2, 'payer-status'],
+    ['a payer, "qsp" 1', { qsp: ['1'] }, { payer: true }, null, 2, 'success'],
+    ['a payer, "qsp" 2', { qsp: ['2'] }, { payer: true }, null, 2, 'success'],
+    ['one video, "qsnvn" 2', {}, {}, null, 1, 'min-rv-count'],
+    ['a view 179 minutes ago, "qshw" 180', { qsdc: ['1000'], cnrv: ['-1'] }, {}, 179, 2, 'surfacing-cooldown'],
+    ['a view 180 minutes ago', { qsdc: ['1000'], cnrv: ['-1'] }, {}, 180, 2, 'success'],
+    ['five videos since the view, "cnrv" 5', { qsdc: ['1000'], qshw: ['1000'] }, {}, 0, 7, 'rv-cooldown'],
+    ['six videos since the view', { qsdc: ['1000'], qshw: ['1000'] }, {}, 0, 8, 'success'],
+    ['a view today, "qsdc" 2', { qsdc: ['2'], qshw: ['1000'], cnrv: ['-1'] }, {}, 0, 2, 'success'],
+  ] as [string, Record<string, unknown[]>, Partial<HostSetup>, number | null, number, string][])(
+    '%s',
+    async (_n, runtime, extra, viewedMinutesAgo, rvCount, want) => {
+      const f = await host({ ...extra, runtimes: { xwte1: runtime } });
+      if (viewedMinutesAgo !== null) {
+        ask(2);
+        w.advance(-viewedMinutesAgo * 60);
+        f.featureViewSuccess(report(17));
+        w.advance(viewedMinutesAgo * 60);
+      }
+      const answer = ask(rvCount);
+      expect(answer.response ? 'success' : eventsOf(w, 'w2e_quest').at(-1)?.[3]).toBe(want);
+    },
+  );
+
+  it('an offer clears the videos counted since the last view', async () => {
+    const f = await host({ runtimes: { xwte1: { qsdc: ['1000'], qshw: ['1000'] } } });
+    f.featureViewSuccess(report(17));
+    ask(2);
+    expect(ask(8).response).toBe(true);
+    expect(f.record?.vcac).toBe(0);
+    expect(f.record?.viewTs).toBe(NOON);
+  });
+
   it('three views cap a game; when every game is capped all start again', async () => {
     const f = await host({ runtimes: OPEN });
     const chosen: number[] = [];
@@ -119,5 +159,59 @@ describe('watch-to-earn offer', () => {
     expect(f.record?.xpromoCooldowns.get('17')?.clickCount ?? 0).toBe(clickCount ?? 0);
     expect(SingleTapInstallV2.instance.pendingReward).toBe(installed ? 0 : 70);
     expect(eventsOf(w, 'w2e_quest').map((e) => e[2])).toEqual(['view', 'click']);
+  });
+});
+
+describe('watch-to-earn install reward', () => {
+  const grants = async (f: W2EFeature) => {
+    const paid: [number, number, string][] = [];
+    await f.checkAndGrantXpromoReward((_f, d) => void paid.push([d.gameId, d.reward, d.questId]));
+    return paid;
+  };
+
+  it('a tap marks its quests and is paid once, installed within 48 hours', async () => {
+    const f = await host();
+    const related = vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus');
+    f.featureViewSuccess(report(21));
+    f.featureClick(report(21, 90));
+    await settle();
+    expect(related.mock.calls).toEqual([[['q21'], 1]]);
+    w.advance(48 * 3600);
+    expect(f.isGameAlreadyMarkedForRewarding(21)).toBe(true);
+    expect(await grants(f)).toEqual([]);
+    w.installed.add(21);
+    expect(await grants(f)).toEqual([[21, 90, 'q21']]);
+    expect(await grants(f)).toEqual([]);
+    expect(related.mock.calls.at(-1)).toEqual([['q21'], 3]);
+  });
+
+  it('a tap past its window, or started elsewhere, is dropped unpaid', async () => {
+    const f = await host();
+    f.featureClick(report(17));
+    f.featureClick(report(21));
+    await settle();
+    f.markXpromoStartedFromOtherSource(21);
+    w.installed.add(17);
+    w.installed.add(21);
+    w.advance(48 * 3600 + 1);
+    expect(f.isGameAlreadyMarkedForRewarding(17)).toBe(false);
+    expect(await grants(f)).toEqual([]);
+    expect(f.record?.clickHistoryData.size).toBe(0);
+  });
+
+  it('the session reset clears the day counters the host reads and relays the record', async () => {
+    const f = await host();
+    Object.assign(f.record as W2EFeatureData, {
+      videosWatchedForXpromoMoreVideos: 2,
+      videosWatchedForXpromoSurfacing: 3,
+      xpromoPopupSeenInDay: 1,
+    });
+    f.inSessionResetData();
+    expect(f.record).toMatchObject({
+      videosWatchedForXpromoMoreVideos: 0,
+      videosWatchedForXpromoSurfacing: 0,
+      xpromoPopupSeenInDay: 0,
+    });
+    expect(w.relayed.at(-1)).toMatchObject({ feature: 'w2EFeature', src: 'sessionUpdate' });
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState, settle } from '../../zeph_test_env';
+import { Quests } from '../quests/quests';
 import {
   eventsOf,
   type HostSetup,
@@ -65,6 +66,59 @@ describe('watch-to-earn icon replacement', () => {
     expect(r.data).toEqual({ revertToIconCheckDuration: 60 });
     expect(eventsOf(w, 'w2e_icon_replacement')).toEqual([['rv_cooldown', '', 'success', '', '1_0']]);
     expect(f.record?.xpromoCooldowns.get('17')).toEqual({ viewCount: 1, clickCount: 0 });
+  });
+
+  // 20 days after install.
+  it.each([
+    ['"ddi" 20', { ddi: ['20'] }, {}, 'success'],
+    ['"ddi" 21', { ddi: ['21'] }, {}, 'elig-min-days-since-install'],
+    ['a payer, default "ps" 0', {}, { payer: true }, 'elig-payer-status'],
+    ['a payer, "ps" 1', { ps: ['1'] }, { payer: true }, 'success'],
+    ['a non-payer, "ps" 1', { ps: ['1'] }, {}, 'elig-payer-status'],
+    ['a payer, "ps" 2', { ps: ['2'] }, { payer: true }, 'success'],
+    ['"va" 0 fires no trigger', { va: ['0'] }, {}, 'none'],
+    ['no game left to offer', {}, { quests: { w2e_icon_replacement: [] } }, 'elig-gameEligible'],
+  ] as [string, Record<string, unknown[]>, Partial<HostSetup>, string][])('%s', async (_n, runtime, extra, want) => {
+    await host({ ...extra, runtimes: { pwi1: runtime } });
+    const r = ask();
+    const last = eventsOf(w, 'w2e_icon_replacement').at(-1);
+    expect(r.response ? 'success' : last?.[2] === 'failed' ? last[3] : 'none').toBe(want);
+  });
+
+  it.each([
+    ['its own runtime', { pwi1: { rv: ['50'] }, pwi2: { rv: ['70'] } }, 70],
+    ['the first variant’s when its own is missing', { pwi1: { rv: ['50'] } }, 50],
+  ])('variant 2 reads %s', async (_n, runtimes, reward) => {
+    await host({ variant: 2, runtimes });
+    expect(ask().ui?.reward).toBe(reward);
+  });
+
+  it('once every game has had its three offers all start again', async () => {
+    await host();
+    expect([1, 2, 3, 4, 5, 6, 7].map(() => ask().ui?.gameId)).toEqual([17, 17, 17, 21, 21, 21, 17]);
+  });
+
+  it('the day change lifts the icon-tap cap', async () => {
+    const f = await host();
+    for (let i = 0; i < 3; i++) f.featureClick(report('icon'));
+    expect(ask().response).toBe(false);
+    f.updateDailyData();
+    expect(ask().response).toBe(true);
+  });
+
+  it('a popup tap on an offered game marks its quests', async () => {
+    const f = await host();
+    const related = vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus');
+    ask();
+    f.featureClick(report('popup', { trackingDetails: { s: '1_100' } }));
+    await settle();
+    expect(related.mock.calls).toEqual([[['q17'], 1]]);
+  });
+
+  it('without the backup offer switched on nothing is offered', async () => {
+    await host({ features: { w2e_icon_replacement: 'zephW2EIconReplacement' } });
+    expect(ask().response).toBe(false);
+    expect(w.tracking).toEqual([]);
   });
 
   it('three offers cap a game; three taps on the icon stop the offers until the day changes', async () => {
