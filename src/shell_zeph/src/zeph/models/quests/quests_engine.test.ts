@@ -119,6 +119,13 @@ describe('the quest controller', () => {
     ['claimListOfQuests', ['I', 'C', 'P', 'L', 'D']],
     ['handleQuestClickAction', ['I', 'C', 'P', 'L', 'D']],
     ['getCompletedQuestsFTUEData', ['I', 'C', 'P', 'D']],
+    ['incQuestProgressBatched', ['I']],
+    ['saveProgress', ['I']],
+    ['updateDailyQuestsNotif', ['I']],
+    ['shareDataBetweenGames', ['I', 'C', 'P']],
+    ['resetQuestData', ['I', 'C', 'P']],
+    ['closeQuestCenter', ['I', 'C', 'P']],
+    ['handleQuestCenterView', ['I', 'C', 'P', 'L', 'D']],
   ] as const)('"%s" runs only behind its gates %j', async (action, gates) => {
     const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
     const spied = {
@@ -129,8 +136,22 @@ describe('the quest controller', () => {
       claimListOfQuests: vi.spyOn(q, 'claimListOfQuests'),
       handleQuestClickAction: vi.spyOn(q, 'handleQuestClickAction'),
       getCompletedQuestsFTUEData: vi.spyOn(q, 'getCompletedQuestsFTUEData'),
+      incQuestProgressBatched: vi.spyOn(q, 'incrementActionForQuestType'),
+      saveProgress: vi.spyOn(q, 'savePlayerData').mockResolvedValue(undefined),
+      updateDailyQuestsNotif: vi.spyOn(q, 'updateDailyQuestsNotif'),
+      shareDataBetweenGames: vi.spyOn(q, 'shareDataBetweenGames').mockImplementation(() => undefined),
+      resetQuestData: vi.spyOn(q, 'resetQuestData').mockResolvedValue(undefined),
+      closeQuestCenter: vi.spyOn(q, 'handleQuestCenterExit'),
+      handleQuestCenterView: vi.spyOn(q, 'trackQuestViews'),
     }[action];
-    const request = { controller: 'quests', action, callback: { callback: () => {} }, claimList: [], questId: 'a' };
+    const request = {
+      controller: 'quests',
+      action,
+      callback: { callback: () => {} },
+      claimList: [],
+      questId: 'a',
+      batchedData: { nonConditional: { hints: 1 } },
+    };
     const breakers: Record<string, () => () => void> = {
       I: () => {
         QuestController.instance.isInitialized = false;
