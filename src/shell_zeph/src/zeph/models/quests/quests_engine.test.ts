@@ -302,6 +302,24 @@ describe('the quest controller', () => {
     // Opened at last: the quest center counts as visited.
     expect(r.hasQcBeenVisited).toBe(true);
   });
+
+  it('opens a ready quest center: its view counted by where it was opened from, and "successAcknowledge"', async () => {
+    const { env, q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    QuestController.instance.isInitialized = true;
+    QuestFactory.params.zephCustomisableQCVariant = 0;
+    const views = vi.spyOn(q, 'trackQuestViews');
+    const acks: unknown[] = [];
+    const successAction = {
+      enabled: true,
+      callbacks: { successAcknowledge: { callback: (m: unknown) => acks.push(m) } },
+    };
+    await QuestController.instance.showQuestCenter({ isReplacedIcon: '1', successAction });
+    await QuestController.instance.showQuestCenter({ successAction });
+    expect(views.mock.calls).toEqual([['qc_icon_replacement'], ['quest_center']]);
+    expect(acks).toHaveLength(2);
+    await settle();
+    expect(env.record.tracking.filter((t) => t.g === 'ready')).toHaveLength(2);
+  });
 });
 
 describe('selection', () => {
