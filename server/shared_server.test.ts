@@ -522,14 +522,49 @@ describe('the unsigned routes', () => {
     "refuse %s from another site's page, and take it from the server's own and from programs",
     async (route, body) => {
       server = await start();
-      for (const other of ['https://evil.example', 'null', `${server.url.replace('127.0.0.1', 'localhost')}1`]) {
+      const port = new URL(server.url).port;
+      // Only a loopback name on the same port is the server's own page.
+      const others = [
+        'https://evil.example',
+        'null',
+        `${server.url.replace('127.0.0.1', 'localhost')}1`,
+        `http://127.0.0.1.evil.example:${port}`,
+        `http://localhost.evil.example:${port}`,
+      ];
+      for (const other of others) {
         const r = await postWith(server.url + route, body, other);
         expect(r.status).toBe(403);
       }
-      for (const own of [server.url, server.url.replace('127.0.0.1', 'localhost'), undefined]) {
+      const owns = [
+        server.url,
+        server.url.replace('127.0.0.1', 'localhost'),
+        `http://127.10.200.30:${port}`,
+        `http://[::1]:${port}`,
+        undefined,
+      ];
+      for (const own of owns) {
         const r = await postWith(server.url + route, body, own);
         expect(r.status).not.toBe(403);
       }
+      // A page the server serves under its IPv6 loopback name sends that Host.
+      const asV6 = (origin: string) =>
+        new Promise<number>((resolve, reject) => {
+          const q = http.request(
+            server.url + route,
+            {
+              method: 'POST',
+              headers: { host: `[::1]:${port}`, origin, 'content-type': 'application/x-www-form-urlencoded' },
+            },
+            (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            },
+          );
+          q.on('error', reject);
+          q.end(body);
+        });
+      expect(await asV6(`http://localhost:${port}`)).not.toBe(403);
+      expect(await asV6(`http://localhost:${Number(port) + 1}`)).toBe(403);
     },
   );
 });
