@@ -5,6 +5,7 @@ import { DTVuzuzuController } from './controllers/dt_vuzuzu_controller';
 import { dtVuzuzuIdle } from './controllers/dtvuzuzu_route';
 import { ExperimentController } from './controllers/experiment_controller';
 import { QuestController } from './controllers/quest_controller';
+import { loadQuestController, resetQuestRoute } from './controllers/quests_route';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
 import { AdwallControllerParams } from './data/zeph_action_params';
 import { AdwallController } from './models/adwall/adwall_controller';
@@ -128,6 +129,18 @@ describe('Zeph.route', () => {
       'x',
       '',
     ]);
+  });
+
+  it('keeps the quest requests that come before the quest engine has loaded, in their order', async () => {
+    await zephTestEnv();
+    resetQuestRoute();
+    const seen: unknown[] = [];
+    vi.spyOn(QuestController.instance, 'routeRequests').mockImplementation((r) => void seen.push(r.action));
+    Zeph.route({ controller: 'quests', action: 'initialize' });
+    Zeph.route({ controller: 'quests', action: 'updateAllQuests' });
+    await loadQuestController();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen).toEqual(['initialize', 'updateAllQuests']);
   });
 
   it('drops unknown controllers and reaches the install modal only once', async () => {
