@@ -929,9 +929,23 @@ describe('the save writer', () => {
         saved.questConfigVersion,
         saved.progressRetentionState,
         saved.lastInGameProgressString,
-      ]).toEqual([kept, version, state, '']);
+        saved.curQuestsVersion,
+        q.inGameProgressFetched,
+      ]).toEqual([kept, version, state, '', '', false]);
     },
   );
+
+  it('outside the foreground a save is written before it returns, as the app may not run again', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+    vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('paused');
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    const written = vi.spyOn(FileManager.prototype, 'writeAsStringSync');
+    r.dollarValue = 3;
+    void q.savePlayerData();
+    expect(JSON.parse(String(written.mock.lastCall?.[0])).dollarValue).toBe(3);
+  });
 
   it('writes two overlapping saves in order, so the file ends with the later state', async () => {
     const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
