@@ -905,12 +905,18 @@ describe('the save writer', () => {
   it.each([
     [0, {}, -1],
     [1, { a: 2 }, 4],
+    // No state asked: the saved one (1) holds.
+    [undefined, { a: 2 }, 4],
   ])(
-    'a reset with retention state %i writes the save at once, keeping the in-game progress %j, then tells the host',
+    'a reset with retention state %s writes the save at once, keeping the in-game progress %j, then tells the host',
     async (state, kept, version) => {
       const { q, calls } = await engine({
         quests: { a: { qt: 'hints', pt: 'singleAction' } },
-        save: { questConfigVersion: 4, lastInGameProgressString: 'a~2~' },
+        save: {
+          questConfigVersion: 4,
+          lastInGameProgressString: 'a~2~',
+          ...(state === undefined ? { progressRetentionState: 1 } : {}),
+        },
       });
       q.updateInGameQuestStatus('a', 2);
       QuestController.instance.isInitialized = true;
@@ -918,7 +924,11 @@ describe('the save writer', () => {
       const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
       vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
       const written = vi.spyOn(FileManager.prototype, 'writeAsStringSync');
-      Zeph.route({ controller: 'quests', action: 'resetQuestData', progressRetentionState: state });
+      Zeph.route({
+        controller: 'quests',
+        action: 'resetQuestData',
+        ...(state === undefined ? {} : { progressRetentionState: state }),
+      });
       await vi.waitFor(() => expect(calls.map((c) => c.name)).toContain('resetInGameQuestsComplete'));
       const saved = JSON.parse(String(written.mock.lastCall?.[0]));
       const progress = Object.fromEntries(
@@ -931,7 +941,7 @@ describe('the save writer', () => {
         saved.lastInGameProgressString,
         saved.curQuestsVersion,
         q.inGameProgressFetched,
-      ]).toEqual([kept, version, state, '', '', false]);
+      ]).toEqual([kept, version, state ?? 1, '', '', false]);
     },
   );
 
