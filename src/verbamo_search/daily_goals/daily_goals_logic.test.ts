@@ -518,6 +518,9 @@ describe('the daily goals logic', () => {
     l._currentDailyGoals = [goal(GoalType.useZoom, 1, 1, 6)];
     claimGoalReward(l, l.currentDailyGoals[0]);
     expect(grants).toEqual([`TSH${swaps} daily_goals`]);
+    // The claim and the week's key total as the operator's dialog events tell them.
+    const told = events.filter((e) => /\|(goal_claim|keys_grant)$/.test(e)).map((e) => e.split('|').slice(2).join('|'));
+    expect(told).toEqual(['useZoom|daily_goals|goal_claim', '6_6|daily_goals|keys_grant']);
     expect(EconomyRewards.grantRewards).toHaveBeenCalledWith('TSH', swaps, 'daily_goals', {
       noAdsSource: 'daily_goals',
     });
