@@ -331,7 +331,8 @@ describe('the goal picker', () => {
     ).toBe(2);
   });
 
-  it('gives the expert bucket four goals, never a conditional type that is not available', () => {
+  it('gives the expert bucket four goals, never a conditional type that is not available, each sized by its own metric', () => {
+    const wordTargets: number[] = [];
     for (const seed of [1, 2, 3, 4, 5]) {
       const goals = picker(logic(seed)).pickDailyGoals(
         EngagementBucket.expert,
@@ -343,7 +344,11 @@ describe('the goal picker', () => {
       expect(goals.map((g) => g.type)).not.toContain(GoalType.completePackPuzzles);
       expect(goals.map((g) => g.type)).not.toContain(GoalType.completeDailyPuzzle);
       expect(new Set(goals.map((g) => g.type)).size).toBe(4);
+      for (const g of goals) if (g.type === GoalType.completeWords) wordTargets.push(g.targetValue);
     }
+    // From the 100 words a day, not from the puzzle clears the history lacks.
+    expect(wordTargets.length).toBeGreaterThan(0);
+    expect(wordTargets.every((t) => t > 1)).toBe(true);
   });
 
   it('replaces a goal by another of its difficulty and keys, at the end', () => {
