@@ -957,6 +957,19 @@ describe('the save writer', () => {
     expect(JSON.parse(String(written.mock.lastCall?.[0])).dollarValue).toBe(3);
   });
 
+  it('in the foreground a save after one already written is written too', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+    vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    for (const v of [1, 2]) {
+      r.dollarValue = v;
+      await q.savePlayerData();
+      expect(JSON.parse(await new FileManager('quest_save.json').readAsString()).dollarValue).toBe(v);
+    }
+  });
+
   it('writes two overlapping saves in order, so the file ends with the later state', async () => {
     const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
     const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
