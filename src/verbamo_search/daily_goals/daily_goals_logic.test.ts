@@ -195,6 +195,34 @@ describe('the engagement history', () => {
     expect(long.last7DaysMetrics.get(EngagementMetric.puzzleClears)?.slice(-2)).toEqual([11, 0]);
   });
 
+  it('a reload keeps each day of each metric; an unknown metric or a list with a non-whole count is dropped alone', () => {
+    const l = logic();
+    l.loadData({
+      engagementData: {
+        last7DaysMetrics: { puzzleClears: [3, 5, 2], wordClears: [], hintsUsed: [1, 2.5], zoomUsed: 'x', flying: [1] },
+      },
+    });
+    expect([...l._engagementData.last7DaysMetrics.keys()]).toEqual([
+      EngagementMetric.puzzleClears,
+      EngagementMetric.wordClears,
+    ]);
+    expect(l.todayCount(EngagementMetric.puzzleClears)).toBe(2);
+    expect(l.getAverageForMetric()).toBe(4);
+    // A day's first count starts the day, whether its list is empty or missing.
+    expect(l.todayCount(EngagementMetric.wordClears)).toBe(0);
+    l.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: 2 });
+    l.updateEngagementAndGoals(EngagementMetric.hintsUsed);
+    expect([l.todayCount(EngagementMetric.wordClears), l.todayCount(EngagementMetric.hintsUsed)]).toEqual([2, 1]);
+    const again = logic();
+    again.loadData(JSON.parse(JSON.stringify(l.saveData())));
+    expect(again._engagementData.last7DaysMetrics).toEqual(l._engagementData.last7DaysMetrics);
+    for (const bad of [null, 5, {}, { last7DaysMetrics: null }]) {
+      const b = logic();
+      b.loadData({ engagementData: bad });
+      expect(b._engagementData.last7DaysMetrics.size).toBe(0);
+    }
+  });
+
   it('rebuilds from 2.5', () => {
     const h = new DailyEngagementData();
     h.reconstructLast7DaysMetrics(2.5);
@@ -303,7 +331,8 @@ describe('the goal picker', () => {
     ).toBe(2);
   });
 
-  it('gives the expert bucket four goals, never a conditional type that is not available', () => {
+  it('gives the expert bucket four goals, never a conditional type that is not available, each sized by its own metric', () => {
+    const wordTargets: number[] = [];
     for (const seed of [1, 2, 3, 4, 5]) {
       const goals = picker(logic(seed)).pickDailyGoals(
         EngagementBucket.expert,
@@ -315,7 +344,11 @@ describe('the goal picker', () => {
       expect(goals.map((g) => g.type)).not.toContain(GoalType.completePackPuzzles);
       expect(goals.map((g) => g.type)).not.toContain(GoalType.completeDailyPuzzle);
       expect(new Set(goals.map((g) => g.type)).size).toBe(4);
+      for (const g of goals) if (g.type === GoalType.completeWords) wordTargets.push(g.targetValue);
     }
+    // From the 100 words a day, not from the puzzle clears the history lacks.
+    expect(wordTargets.length).toBeGreaterThan(0);
+    expect(wordTargets.every((t) => t > 1)).toBe(true);
   });
 
   it('replaces a goal by another of its difficulty and keys, at the end', () => {
@@ -477,6 +510,40 @@ describe('the daily goals logic', () => {
     expect(l.currentWeek.totalKeysEarned).toBe(total);
     expect(l.currentWeek.chestsClaimed).toEqual(chests);
     expect(l.currentDailyGoals[0].rewardClaimed).toBe(true);
+  });
+
+  it.each([
+    [EngagementBucket.low, 1],
+    [EngagementBucket.medium, 1],
+    [EngagementBucket.high, 2],
+    [EngagementBucket.expert, 2],
+  ])("a %s week's first chest gives that bucket's own %d timed swaps", (bucket, swaps) => {
+    const l = eligible(logic());
+    l.currentWeek = new WeeklyEventModel(bucket, 99_999_999_999, 0, [false, false, false, false]);
+    l._currentDailyGoals = [goal(GoalType.useZoom, 1, 1, 6)];
+    claimGoalReward(l, l.currentDailyGoals[0]);
+    expect(grants).toEqual([`TSH${swaps} daily_goals`]);
+    // The claim and the week's key total as the operator's dialog events tell them.
+    const told = events.filter((e) => /\|(goal_claim|keys_grant)$/.test(e)).map((e) => e.split('|').slice(2).join('|'));
+    expect(told).toEqual(['useZoom|daily_goals|goal_claim', '6_6|daily_goals|keys_grant']);
+    expect(EconomyRewards.grantRewards).toHaveBeenCalledWith('TSH', swaps, 'daily_goals', {
+      noAdsSource: 'daily_goals',
+    });
+  });
+
+  it('grants nothing for a goal not yet done or already claimed, and a claim with no week only marks the goal', () => {
+    const l = eligible(logic());
+    l.currentWeek = new WeeklyEventModel(EngagementBucket.low, 99_999_999_999, 0, [false, false, false, false]);
+    l._currentDailyGoals = [goal(GoalType.useZoom, 2, 1, 7), goal(GoalType.useHints, 1, 1, 7, true)];
+    for (const g of l.currentDailyGoals) claimGoalReward(l, g);
+    expect(l.currentWeek.totalKeysEarned).toBe(0);
+    expect(l.currentDailyGoals[0].rewardClaimed).toBe(false);
+    expect(grants).toEqual([]);
+    l.currentWeek = null;
+    l._currentDailyGoals = [goal(GoalType.useZoom, 1, 1, 7)];
+    claimGoalReward(l, l.currentDailyGoals[0]);
+    expect(l.currentDailyGoals[0].rewardClaimed).toBe(true);
+    expect(grants).toEqual([]);
   });
 
   it('opens chests 0 to 2 of a server week at 70 keys with one claim, keeping chest 2 rewards', () => {

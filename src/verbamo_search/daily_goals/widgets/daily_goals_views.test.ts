@@ -59,6 +59,46 @@ describe('the popup helpers', () => {
     expect(calculateProgressFromMarkerPositions([6, 36, 68, 105], keys)).toBeCloseTo(want, 4),
   );
 
+  const run = (done: boolean, running: boolean) => ({ isTransitionDone: done, transitionRunning: running });
+  it.each([
+    ['a goal short of its target', goal(GoalType.useZoom, 4, 1), undefined, GoalTileState.inProgress],
+    [
+      'a goal reached with no tile motion',
+      goal(GoalType.useZoom, 1, 1),
+      undefined,
+      GoalTileState.completedPendingReward,
+    ],
+    [
+      'a goal reached, its fill done',
+      goal(GoalType.useZoom, 1, 1),
+      run(true, false),
+      GoalTileState.completedPendingReward,
+    ],
+    [
+      'a goal reached, its fill running',
+      goal(GoalType.useZoom, 1, 1, false, 1),
+      run(true, true),
+      GoalTileState.inProgress,
+    ],
+    ['a goal reached, its fill to come', goal(GoalType.useZoom, 1, 1), run(false, false), GoalTileState.inProgress],
+    [
+      'a goal reached before',
+      goal(GoalType.useZoom, 1, 1, false, 1),
+      run(false, false),
+      GoalTileState.completedPendingReward,
+    ],
+    ['a claimed goal', goal(GoalType.useZoom, 1, 1, true), run(false, true), GoalTileState.completedRewarded],
+  ])('%s shows %s', (_, g, tile, want) =>
+    expect(DailyGoalHelpers.getGoalState(g, new Map(tile ? [[GoalType.useZoom as string, tile]] : []))).toBe(want),
+  );
+
+  it('reminds only once every reward is claimed, and counts the next goals down in whole hours and minutes', () => {
+    const claimed = goal(GoalType.useHints, 1, 1, true);
+    expect(DailyGoalHelpers.areAllGoalsRewardsClaimed([claimed, goal(GoalType.useZoom, 1, 1, true)])).toBe(true);
+    expect(DailyGoalHelpers.areAllGoalsRewardsClaimed([claimed, goal(GoalType.useZoom, 1, 1)])).toBe(false);
+    expect([18_420, 86_399, -5].map(DailyGoalHelpers.hoursMinutes)).toEqual(['5h:7m', '23h:59m', '0h:0m']);
+  });
+
   it('sorts ready, in progress, claimed, stable within each, and tells the tile states', () => {
     const claimed = goal(GoalType.useHints, 1, 1, true);
     const open = goal(GoalType.gainStars, 4, 1);

@@ -944,12 +944,18 @@ describe('the save writer', () => {
   it.each([
     [0, {}, -1],
     [1, { a: 2 }, 4],
+    // No state asked: the saved one (1) holds.
+    [undefined, { a: 2 }, 4],
   ])(
-    'a reset with retention state %i writes the save at once, keeping the in-game progress %j, then tells the host',
+    'a reset with retention state %s writes the save at once, keeping the in-game progress %j, then tells the host',
     async (state, kept, version) => {
       const { q, calls } = await engine({
         quests: { a: { qt: 'hints', pt: 'singleAction' } },
-        save: { questConfigVersion: 4, lastInGameProgressString: 'a~2~' },
+        save: {
+          questConfigVersion: 4,
+          lastInGameProgressString: 'a~2~',
+          ...(state === undefined ? { progressRetentionState: 1 } : {}),
+        },
       });
       q.updateInGameQuestStatus('a', 2);
       QuestController.instance.isInitialized = true;
@@ -957,7 +963,11 @@ describe('the save writer', () => {
       const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
       vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
       const written = vi.spyOn(FileManager.prototype, 'writeAsStringSync');
-      Zeph.route({ controller: 'quests', action: 'resetQuestData', progressRetentionState: state });
+      Zeph.route({
+        controller: 'quests',
+        action: 'resetQuestData',
+        ...(state === undefined ? {} : { progressRetentionState: state }),
+      });
       await vi.waitFor(() => expect(calls.map((c) => c.name)).toContain('resetInGameQuestsComplete'));
       const saved = JSON.parse(String(written.mock.lastCall?.[0]));
       const progress = Object.fromEntries(
@@ -968,9 +978,36 @@ describe('the save writer', () => {
         saved.questConfigVersion,
         saved.progressRetentionState,
         saved.lastInGameProgressString,
-      ]).toEqual([kept, version, state, '']);
+        saved.curQuestsVersion,
+        q.inGameProgressFetched,
+      ]).toEqual([kept, version, state ?? 1, '', '', false]);
     },
   );
+
+  it('outside the foreground a save is written before it returns, as the app may not run again', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+    vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('paused');
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    const written = vi.spyOn(FileManager.prototype, 'writeAsStringSync');
+    r.dollarValue = 3;
+    void q.savePlayerData();
+    expect(JSON.parse(String(written.mock.lastCall?.[0])).dollarValue).toBe(3);
+  });
+
+  it('in the foreground a save after one already written is written too', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+    vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    for (const v of [1, 2]) {
+      r.dollarValue = v;
+      await q.savePlayerData();
+      expect(JSON.parse(await new FileManager('quest_save.json').readAsString()).dollarValue).toBe(v);
+    }
+  });
 
   it('writes two overlapping saves in order, so the file ends with the later state', async () => {
     const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
