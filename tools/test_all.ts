@@ -6,8 +6,8 @@
 // tests and the build are done. They wait on the game's timings part of the time, and the import
 // checks and the content tool's tests (about 260 s of CPU, on few workers, as a loaded machine does
 // not trouble them) fill those gaps: beside the unit tests they held that phase at 124-161 s on 8
-// cores, against 79 s without them. Each step's output is printed
-// whole once it ends; the run fails if any step fails, after all that could run have run.
+// cores, against 79 s without them. Each step's output is printed whole once it ends; the run fails
+// if any step fails, after all that could run have run.
 import { spawn } from 'node:child_process';
 
 interface Step {
