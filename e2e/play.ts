@@ -243,6 +243,23 @@ export async function closePuzzlePopup(p: Page): Promise<void> {
   }, walk.n);
 }
 
+/**
+ * Until the open puzzle takes the player's taps: a level opened on the player's turn shows the hand at
+ * once and still refuses taps for its first second, and a loaded machine places a move within it.
+ */
+async function tapsTaken(p: Page): Promise<void> {
+  try {
+    await p.waitForFunction(
+      () =>
+        (window as unknown as { __verbamo?: { puzzleAnimating(): boolean } }).__verbamo?.puzzleAnimating() === false,
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+  } catch (e) {
+    throw new Error(`the puzzle did not take taps: ${await puzzleState(p)}`, { cause: e });
+  }
+}
+
 /** Submits the tiles placed; with none that fit, passes, or where a pass is not allowed yet plays a wrong tile. */
 export async function submitMove(p: Page): Promise<void> {
   await closePuzzlePopup(p);
@@ -254,6 +271,7 @@ export async function submitMove(p: Page): Promise<void> {
     await placeAnyLetter(p);
     return p.getByTestId('submit_hint');
   })();
+  await tapsTaken(p);
   await button.click();
   await lifted(p);
 }
