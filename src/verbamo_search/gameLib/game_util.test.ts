@@ -284,6 +284,33 @@ describe('pause', () => {
 });
 
 describe('resume', () => {
+  it("takes the launch's resume, which comes before the permission's feature is in, without an error", async () => {
+    sl.reset();
+    registerSingletons();
+    createTestPlatform();
+    resetChannelHub();
+    resetChannelReceivers();
+    installGameSpecificModule(new LocalHost(), createTestPlatform().prefs);
+    await Channels.init().catch(() => {});
+    GameUtil.setCallbacksToCoreBl();
+    const events: string[] = [];
+    vi.spyOn(Track, 'trackCounter').mockImplementation(async (k, pp) => {
+      events.push(`${k}|${pp}`);
+    });
+    const sent = vi.spyOn(Util, 'sendTracking');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await Channels.handleMessage(JSON.stringify({ route: 'blUtil', action: 'onResume' }));
+      expect(sent.mock.calls.filter((c) => c[1] === 'init_shell_error')).toEqual([]);
+      expect(events).toContain('session|start');
+      expect(Util.isAppActive).toBe(true);
+    } finally {
+      vi.restoreAllMocks();
+      resetChannelReceivers();
+    }
+  });
+
   it("asks for the account's copy back at the front, not at the launch's resume", () => {
     const check = vi.spyOn(GameSync, 'checkCopy').mockResolvedValue(false);
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -30,7 +30,7 @@ import { consentFlow } from '../gameSpecificLib/consent_flow_ref';
 import { ComplianceTokens } from '../korvo/compliance/compliance_tokens';
 import { appleSignIn, googleSignIn } from '../login/login_tokens';
 import {
-  notifControllerObj,
+  NotifPermissionTokens,
   notifPermIosObj,
   notifPermIosServiceObj,
   notifPermissionOverLayObj,
@@ -378,8 +378,10 @@ export class GameUtil {
     Analytics.trackAppResume();
     sl.maybe(AdsTokens.PlatformBaseAds)?.checkAndGrantVideoCallbacks();
     sl.maybe(PaymentsTokens.Payments)?.checkAndConsumePendingPurchases();
-    const notif = notifControllerObj();
-    if (notif.redirectedToSettings) {
+    // The launch's own resume can come before the permission's feature is in: nothing has sent the
+    // player to the settings yet, and the prompt is asked for again at a later resume.
+    const notif = sl.maybe(NotifPermissionTokens.NotifPermissionController);
+    if (notif?.redirectedToSettings) {
       notif.redirectedToSettings = false;
       // The follow-up reads the re-checked flag, so it waits for the check.
       void notif
@@ -387,7 +389,7 @@ export class GameUtil {
         .then(() => withAnswers((code) => code.handleNotifGrantResumeFlow()))
         .catch((e: unknown) => Log.e(`GameUtil: permission re-check failed: ${String(e)}`));
     }
-    void notifPermIosServiceObj().checkAndRequestNotifPermission();
+    void sl.maybe(NotifPermissionTokens.NotifPermissionIosService)?.checkAndRequestNotifPermission();
     withAnswers((code) => void code.triggerPermissionTracking());
     sl.maybe(ZephTokens.ZephLogic)?.onAppResume();
   }
