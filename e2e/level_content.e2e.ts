@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
-import { noteTexts, readStored, route, settleHome, tapAtHome, tapHomePlay, textsShown } from './play';
+import { noteTexts, passIntro, readStored, route, settleHome, tapAtHome, tapHomePlay, textsShown } from './play';
 
 // The level path past its first hundred levels: each language's level, and the repeat loop's
 // replayed puzzle, open their own packaged puzzle.
@@ -32,10 +32,11 @@ async function shownClues(p: Page): Promise<string[]> {
   return clues();
 }
 
-/** Home's play button to the puzzle, once its grid is drawn; the clues it shows. */
+/** Home's play button to the puzzle past its booster offer, once its grid is drawn; the clues it shows. */
 async function playShownClues(p: Page): Promise<string[]> {
   await tapHomePlay(p);
-  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  // The offer is laid over the puzzle a moment after it: a look in between saw the puzzle alone.
+  await passIntro(p);
   return shownClues(p);
 }
 
