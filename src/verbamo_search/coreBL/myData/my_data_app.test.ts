@@ -84,3 +84,30 @@ describe('the data-privacy record', () => {
     ]).toEqual(want);
   });
 });
+
+describe('the data-copy cap', () => {
+  it.each([
+    ['nothing loaded yet', null, false],
+    ['none sent', 0, false],
+    ['one sent', 1, false],
+    ['two sent', 2, true],
+    ['three sent', 3, true],
+  ])('%s: reached %s', async (_n, count, want) => {
+    if (count !== null) {
+      p.files.write(FILE, JSON.stringify({ retrievalRequestSuccessCount: count }));
+      await MyDataApp.init();
+    }
+    expect(MyDataApp.isDataCopyCapReached()).toBe(want);
+  });
+
+  it('lifts a year after the window’s first request', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 6, 1, 12, 0), toFake: ['Date'] });
+    const first = Math.floor(Date.now() / 1000) - 365 * DAY_S - 1;
+    p.files.write(
+      FILE,
+      JSON.stringify({ firstRetrievalRequestAcceptTime: String(first), retrievalRequestSuccessCount: 2 }),
+    );
+    await MyDataApp.init();
+    expect(MyDataApp.isDataCopyCapReached()).toBe(false);
+  });
+});

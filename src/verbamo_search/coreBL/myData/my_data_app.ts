@@ -9,6 +9,7 @@ import { MyData } from './model/my_data';
 import { myDataLinks } from './my_data_links';
 
 const YEAR_S = 31_536_000;
+const DATA_COPIES_A_WINDOW = 2;
 
 function report(message: string): void {
   const e = new Error(message);
@@ -91,6 +92,11 @@ export class MyDataApp {
     if (MyDataApp.knownTicketId !== '') record.ticketId = MyDataApp.knownTicketId;
     MyDataApp.checkAndResetDataRequestCount();
     await MyDataApp.savePrivacyData();
+  }
+
+  /** Two data copies a window: a third request shows the cap text instead (nothing loaded yet is no cap). */
+  static isDataCopyCapReached(): boolean {
+    return (MyDataApp.myData?.retrievalRequestSuccessCount ?? 0) >= DATA_COPIES_A_WINDOW;
   }
 
   /** The data-copy count restarts 365 days (no calendar arithmetic) after the window's first request. */

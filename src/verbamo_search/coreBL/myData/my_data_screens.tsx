@@ -253,8 +253,7 @@ async function requestDataCopy(context: unknown, replace: boolean, onlineOk: () 
     Util.showToastMiddle(shown(OFFLINE));
     return;
   }
-  const d = MyDataApp.myData;
-  if (d && d.retrievalRequestSuccessCount >= 2) {
+  if (MyDataApp.isDataCopyCapReached()) {
     Util.showToastMiddle(MyDataFlow.getRequestCapReachedText(shown(CAP_REACHED_TEXT), myDataDate));
     return;
   }
