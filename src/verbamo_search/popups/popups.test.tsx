@@ -119,13 +119,20 @@ describe('the profile popup', () => {
     Profanity.resetForTest();
   });
 
-  it('a locked avatar keeps the selection and shows the lock toast', async () => {
+  it('a locked avatar keeps the selection and shows the lock toast; an unlocked one takes it alone', async () => {
+    profileHandlerObj().unlockAvatar(3);
     await shown(() => ProfilePopup.show(null));
+    const selected = () =>
+      screen
+        .getAllByTestId(/^profile-avatar-/)
+        .filter((e) => e.querySelector('[data-selected="true"]') !== null)
+        .map((e) => e.dataset.testid);
+    expect(selected()).toEqual(['profile-avatar-profile_image_1.png']);
     await tap('profile-avatar-profile_image_2.png');
-    expect(
-      screen.getByTestId('profile-avatar-profile_image_1.png').querySelector('[data-selected="true"]'),
-    ).not.toBeNull();
+    expect(selected()).toEqual(['profile-avatar-profile_image_1.png']);
     expect(events()).toContain('dialog||2|profile|click_locked');
+    await tap('profile-avatar-profile_image_3.png');
+    expect(selected()).toEqual(['profile-avatar-profile_image_3.png']);
   });
 
   it('saving a newly chosen avatar keeps it, tracks the change and counts it for the avatar quests; saving it again does neither', async () => {
