@@ -279,7 +279,7 @@ describe('resume', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_700_000_000_000);
     const env = await started([pkg(21)]);
-    setAdwallLists({ default: [{ gh: 17 }, { gh: 21 }] });
+    setAdwallLists({ default: [{ gh: 17 }, { gh: 21 }, { gh: 4 }] });
     vi.spyOn(Quests.instance, 'updateInstallEligibleGames').mockImplementation(() => {
       Quests.instance.claimedGames = [17];
       Quests.instance.completeBeforeStartGames = [21];
@@ -299,12 +299,15 @@ describe('resume', () => {
       g: '3_-1_0',
       s: '21_39',
     });
-    // A cocos host keeps its own count.
-    env.record.tracking.length = 0;
-    ClientHandler.initialize(false, false);
-    await XpromoFeatureController.instance._sendInstallGamesTracking();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(env.record.tracking.filter((t) => t.o === 'games_installed_dau')).toEqual([]);
+    // A cocos host keeps its own count; a unity one does not.
+    const sent = async (isUnity: boolean) => {
+      env.record.tracking.length = 0;
+      ClientHandler.initialize(false, isUnity);
+      await XpromoFeatureController.instance._sendInstallGamesTracking();
+      await vi.advanceTimersByTimeAsync(0);
+      return env.record.tracking.filter((t) => t.o === 'games_installed_dau').length;
+    };
+    expect([await sent(false), await sent(true)]).toEqual([0, 1]);
   });
 });
 
@@ -588,6 +591,7 @@ describe('save, catalogue start and the delayed-grant toaster', () => {
       'de',
     ],
     [{ init: { gameId: null, language: 7 } }, { clientId: 0, gameId: '', env: 'prod' }, ''],
+    [{}, { clientId: 0, gameId: '', env: 'prod' }, ''],
   ])('starts the catalogue from %j', async (request, params, language) => {
     await zephTestEnv();
     const repo = vi.spyOn(CentralAppRepoManager.instance, 'initialize').mockResolvedValue();
@@ -655,11 +659,18 @@ describe('views, closes, data updates and resumes outside the incentive features
     const overlay = vi.spyOn(SkOverlay.instance, 'closeSkOverlay').mockImplementation(() => {});
     const sheet = vi.spyOn(sdkStore(), 'closeSkViewController').mockImplementation(() => {});
     const failed = vi.spyOn(QcIconReplacement.instance, 'featureViewFailureTracking').mockImplementation(() => {});
-    for (const feature of ['sk_overlay', 'sk_view_controller', 'qc_icon_replacement'])
-      Zeph.route({ controller: 'xpromo', action: 'featureClose', feature });
-    for (const feature of ['adwall_icon_replacement', 'backup_xpromo', 'unknown'])
-      Zeph.route({ controller: 'xpromo', action: 'featureViewFailure', feature });
-    expect([overlay.mock.calls.length, sheet.mock.calls.length, failed.mock.calls.length]).toEqual([1, 1, 1]);
+    const toaster = vi.spyOn(DelayedGrant.instance, '_fireViewTracking').mockImplementation(() => {});
+    const after = (action: string, feature: string) => {
+      Zeph.route({ controller: 'xpromo', action, feature });
+      return [overlay, sheet, failed, toaster].map((m) => m.mock.calls.length);
+    };
+    expect(after('featureClose', 'sk_overlay')).toEqual([1, 0, 0, 0]);
+    expect(after('featureClose', 'sk_view_controller')).toEqual([1, 1, 0, 0]);
+    expect(after('featureClose', 'qc_icon_replacement')).toEqual([1, 1, 0, 0]);
+    expect(after('featureViewFailure', 'adwall_icon_replacement')).toEqual([1, 1, 1, 0]);
+    expect(after('featureViewFailure', 'backup_xpromo')).toEqual([1, 1, 1, 0]);
+    // A view of a feature nobody serves reaches no handler.
+    expect(after('featureViewSuccess', 'daily_quest')).toEqual([1, 1, 1, 0]);
   });
 
   it.each([
@@ -667,6 +678,9 @@ describe('views, closes, data updates and resumes outside the incentive features
     [{ feature: 'action_history', data: { property: 'openCount', value: 3 } }, 0, [['openCount', 3]]],
     [{ feature: 'action_history', data: { property: 'openCount' } }, 0, []],
     [{ feature: 'action_history', data: { value: 3 } }, 0, []],
+    [{ feature: 'action_history', data: { property: null, value: 3 } }, 0, []],
+    [{ feature: 'action_history', data: { property: 'openCount', value: null } }, 0, []],
+    [{ feature: 'other', data: { property: 'openCount', value: 3 } }, 0, []],
     [{ feature: 'action_history' }, 0, []],
     [{ data: { property: 'openCount', value: 3 } }, 0, []],
   ])('updateData %j', async (request, boosted, updated) => {
@@ -756,7 +770,12 @@ describe('clicks by feature', () => {
     return { native, wrapper };
   }
   const install = (extra: Record<string, unknown> = {}) =>
-    setAdwallLists({ default: [{ gh: 17, qt: 'installXGame', pa: { appId: 'store17', appPkg: 'pkg17' }, ...extra }] });
+    setAdwallLists({
+      default: [
+        { gh: 21, qt: 'installXGame', pa: { appId: 'store21', appPkg: 'pkg21' } },
+        { gh: 17, qt: 'installXGame', pa: { appId: 'store17', appPkg: 'pkg17' }, ...extra },
+      ],
+    });
 
   // [feature, the singleton whose click is tracked, native store redirects, quest-store redirects]
   it.each([
@@ -779,8 +798,10 @@ describe('clicks by feature', () => {
       const click = of
         ? vi.spyOn(of() as unknown as { featureClick: () => void }, 'featureClick').mockImplementation(() => {})
         : null;
+      const bubble = vi.spyOn(BubblePopNew.instance, 'featureClick');
       Zeph.route({ controller: 'xpromo', action: 'onClick', feature, gameId: 17, questId: 'q' });
       if (click) expect(click).toHaveBeenCalledTimes(1);
+      expect(bubble).not.toHaveBeenCalled();
       expect([native.length, wrapper.length]).toEqual([n, w]);
     },
   );
@@ -788,12 +809,13 @@ describe('clicks by feature', () => {
   it.each([
     ['a quest of another type', { qt: 'playXGame' }, {}, []],
     ['a quest without its store id', { pa: { appPkg: 'pkg17' } }, {}, []],
+    ['a quest without its package', { pa: { appId: 'store17' } }, {}, []],
     ['half the single-tap flow', {}, { flowTypeForSingleTap: 2 }, [{ storeId: 'store17', bundleId: 'pkg17' }]],
     [
       'the single-tap flow named',
       {},
-      { flowTypeForSingleTap: 2, pageViewForModal: 'yes' },
-      [{ storeId: 'store17', bundleId: 'pkg17', flowTypeForSingleTap: 2, pageViewForModal: false }],
+      { flowTypeForSingleTap: 2, pageViewForModal: true },
+      [{ storeId: 'store17', bundleId: 'pkg17', flowTypeForSingleTap: 2, pageViewForModal: true }],
     ],
   ])('the adwall install path with %s', async (_, quest, additionalInfo, expected) => {
     await started();
@@ -835,6 +857,7 @@ describe('clicks by feature', () => {
   it.each([
     ['own game', { feature: 'outro_screen_xpromo', gameId: 39, questId: 'q' }],
     ['click without a game', { feature: 'outro_screen_xpromo', questId: 'q' }],
+    ['click without a feature', { gameId: 17, questId: 'q' }],
     ['package outside the catalogue', { feature: 'store_screen_xpromo', package: 'com.elsewhere' }],
     ['package with a quest id', { feature: 'store_screen_xpromo', package: pkg(21), questId: 'q' }],
     ['package without a feature', { package: pkg(21) }],
