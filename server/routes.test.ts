@@ -63,8 +63,9 @@ describe('the route table', () => {
     ['GET', '/some/app/page', undefined, 200, '<title>app</title>'],
     ['GET', '/assets/main-abc123.js', undefined, 200, 'console.log(1)'],
     ['GET', '/assets/missing.js', undefined, 404, 'not found'],
-    // A path the folder refuses is 404, never the app's page.
-    ['GET', '/%2e%2e/package.json', undefined, 404, 'not found'],
+    // A path the folder refuses (not decodable, a NUL) is 404, never the app's page.
+    ['GET', '/some/page%zz', undefined, 404, 'not found'],
+    ['GET', '/some/page%00', undefined, 404, 'not found'],
     ['GET', '/misc_web_server/configs/prod/runtimes/quests/current/config.json', undefined, 200, '{'],
     // The content files have no app fallback: a missing one is 404 with or without an extension.
     ['GET', '/bl_core_web/teams/39/prod/images/badges/6.png', undefined, 200, 'PNG'],
