@@ -641,6 +641,26 @@ describe('views, closes, data updates and resumes outside the incentive features
     expect(signed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['quest_center', 'qc_17'],
+    ['adwall', 'adwall_17'],
+  ])("the store overlay's view is tracked under the icon's last surface %s", async (surface, c) => {
+    const env = await started();
+    QcIconReplacement.instance.lastClickSource = surface;
+    env.record.tracking.length = 0;
+    Zeph.route({
+      controller: 'xpromo',
+      action: 'featureViewSuccess',
+      feature: 'sk_overlay',
+      gameId: 17,
+      additionalInfo: { sourceOfCall: 'skOverlayBanner' },
+    });
+    await settle();
+    expect(env.record.tracking.filter((t) => t.p === 'sk_overlay')).toEqual([
+      expect.objectContaining({ c, f: 'view_banner' }),
+    ]);
+  });
+
   it('a quest-center icon view prefetches the single-tap signature and counts the quest view', async () => {
     await started();
     vi.spyOn(QcIconReplacement.instance, 'featureViewSuccess').mockImplementation(() => {});
