@@ -832,6 +832,12 @@ describe('clicks by feature', () => {
     ['a quest without its package', { pa: { appId: 'store17' } }, {}, []],
     ['half the single-tap flow', {}, { flowTypeForSingleTap: 2 }, [{ storeId: 'store17', bundleId: 'pkg17' }]],
     [
+      'the single-tap flow without a modal',
+      {},
+      { flowTypeForSingleTap: 1, pageViewForModal: 'yes' },
+      [{ storeId: 'store17', bundleId: 'pkg17', flowTypeForSingleTap: 1, pageViewForModal: false }],
+    ],
+    [
       'the single-tap flow named',
       {},
       { flowTypeForSingleTap: 2, pageViewForModal: true },
@@ -878,6 +884,7 @@ describe('clicks by feature', () => {
     ['own game', { feature: 'outro_screen_xpromo', gameId: 39, questId: 'q' }],
     ['click without a game', { feature: 'outro_screen_xpromo', questId: 'q' }],
     ['click without a feature', { gameId: 17, questId: 'q' }],
+    ['game without an adwall quest', { feature: 'backup_xpromo', gameId: 17, questId: 'q' }],
     ['package outside the catalogue', { feature: 'store_screen_xpromo', package: 'com.elsewhere' }],
     ['package with a quest id', { feature: 'store_screen_xpromo', package: pkg(21), questId: 'q' }],
     ['package without a feature', { package: pkg(21) }],
