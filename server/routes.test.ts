@@ -63,6 +63,14 @@ describe('the route table', () => {
     ['GET', '/some/app/page', undefined, 200, '<title>app</title>'],
     ['GET', '/assets/main-abc123.js', undefined, 200, 'console.log(1)'],
     ['GET', '/assets/missing.js', undefined, 404, 'not found'],
+    // A path the folder refuses (not decodable, a NUL) is 404, never the app's page.
+    ['GET', '/some/page%zz', undefined, 404, 'not found'],
+    ['GET', '/some/page%00', undefined, 404, 'not found'],
+    ['GET', '/misc_web_server/configs/prod/runtimes/quests/current/config.json', undefined, 200, '{'],
+    // The content files have no app fallback: a missing one is 404 with or without an extension.
+    ['GET', '/bl_core_web/teams/39/prod/images/badges/6.png', undefined, 200, 'PNG'],
+    ['GET', '/bl_core_web/teams/39/prod/images/none.png', undefined, 404, 'not found'],
+    ['GET', '/bl_core_web/teams/39/prod/images', undefined, 404, 'not found'],
   ])('%s %s reaches its handler', async (method, route, body, status, text) => {
     const r = await fetch(`${server.url}${route}`, { method, body, headers: body ? form : undefined });
     expect(r.status).toBe(status);

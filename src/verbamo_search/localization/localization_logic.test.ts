@@ -5,6 +5,7 @@ import { ContentConstants } from '../cm_content/constants/content_constants';
 import { CacheHandler } from '../cm_content/llpPuzzle/cache_handler';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
+import { DailyGoalsLogic } from '../daily_goals/daily_goals_logic';
 import { featuresIn } from '../features/feature_test_support';
 import { dailyGameManifest } from '../modes/daily_game_manifest';
 import { BaseOverlay } from '../overLays/base_overlay';
@@ -403,6 +404,26 @@ describe('switching the language', () => {
     expect(trace).toContain('levels fr');
     expect(trace).toContain('removeOverlay');
     expect(logged).toEqual(['LocalizationLogic_changeCurrentLanguage: Error: no level content']);
+  });
+
+  it('from the home screen stays there; back to English clears the localized runtimes and lets the goals adjust', async () => {
+    vi.useFakeTimers();
+    const l = await started('{"l":"de","llut":{}}');
+    wire();
+    languageSwitchHooks.currentRouteName = () => '/home';
+    const goals = vi
+      .spyOn(DailyGoalsLogic.prototype, 'checkAndHandleLocalizationChange')
+      .mockImplementation(() => void trace.push('goalsLanguage'));
+    const done = l.changeCurrentLanguage('en', {});
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(trace).not.toContain('openHome');
+    expect(trace).toContain('clearLocalizedRuntimes');
+    expect(trace).not.toContain('loadLocalizedRuntimes');
+    // The goals' code may load with this step, so it runs after the wait, not in a fixed place.
+    expect(trace.indexOf('goalsLanguage')).toBeGreaterThan(trace.indexOf('removeOverlay'));
+    expect(goals).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a language it does not support', async () => {

@@ -74,6 +74,7 @@ describe('the settings overlay', () => {
 
   it('quests stay hidden while locked; a signed-in player gets no sign-in section; the theme button only where dark mode is offered', async () => {
     await open();
+    expect(events()).toContain('dialog||settings|view|home');
     expect(screen.queryByTestId('settings-quests')).toBeNull();
     expect(screen.queryByTestId('login-google')).toBeNull();
     expect(screen.queryByTestId('settings-theme')).toBeNull();
@@ -87,6 +88,7 @@ describe('the settings overlay', () => {
     expect(events()).toContain('xpromo|settings|qc_icon|view|');
     await tap('settings-quests');
     expect(events()).toContain('xpromo|settings|qc_icon|click|');
+    expect(events()).toContain('dialog||settings|quest_center|home');
     expect(show).toHaveBeenCalledWith('settings');
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(gameGlobalObj().isSettingOverlayOpen).toBe(false);
@@ -103,6 +105,7 @@ describe('the settings overlay', () => {
     expect(events()).toContain('dialog|1|language_selector|close|en');
     await tap('settings-language');
     await tap('settings-language-de');
+    expect(screen.queryByTestId('settings-language-box')).toBeNull();
     expect(change).toHaveBeenCalledWith('de', expect.anything());
     expect(events()).toContain('dialog|1|language_selector|close|en_de');
     await act(() => vi.advanceTimersByTimeAsync(400));
@@ -136,13 +139,25 @@ describe('the settings overlay: what each button shows and sends', () => {
     expect(events()).toContain(event);
   });
 
-  it('haptics tapped: the flag goes off, its slash shows, and the game is saved', async () => {
+  it("the language tile's tap carries the player's country in lower case", async () => {
+    vi.spyOn(GameUtil, 'getUserCountry').mockReturnValue('DE');
+    await open();
+    await tap('settings-language');
+    expect(tracked.mock.calls.filter((c) => c[3] === 'settings' && c[4] === 'language').map((c) => c[1])).toEqual([
+      'de',
+    ]);
+  });
+
+  it('haptics tapped twice: off with its slash, then on without it, saved each time', async () => {
     await open();
     expect(screen.queryByTestId('settings-haptics-slash')).toBeNull();
     await tap('settings-haptics');
     expect(gameGlobalObj().isHapticOn).toBe(false);
     expect(screen.getByTestId('settings-haptics-slash')).toBeTruthy();
-    expect(saves).toHaveBeenCalledTimes(1);
+    await tap('settings-haptics');
+    expect(gameGlobalObj().isHapticOn).toBe(true);
+    expect(screen.queryByTestId('settings-haptics-slash')).toBeNull();
+    expect(saves).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { featuresIn } from '../../features/feature_test_support';
 import { GameModel } from '../../gameLib/game_model';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
 import { EconomyLinks } from '../../model/GameData/economy';
+import { skipItUseOverlayShowing } from '../../model/GameData/spam_tap_handler';
 import { freshGameData, type Harness, SAVE_PATH } from '../../model/game_data_test_setup';
 import { loadPayments } from '../../Payments/payments_loader';
 import {
@@ -78,6 +79,10 @@ function withStore(packs: StorePackDescription[] | null): void {
 }
 
 describe('coupons: inventory, tutorial grant and spending', () => {
+  it('a fresh model shows neither overlay, so the puzzle screen takes taps', () => {
+    expect([model.provider.isFtueVisible, skipItUseOverlayShowing()]).toEqual([false, false]);
+  });
+
   it('the tutorial grants one coupon as it surfaces, tracks it and shows the overlay', () => {
     const notified = vi.fn();
     model.provider.addListener(notified);
