@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
+import { ShellActivityAware } from '../../platforms/shell_activity_aware';
 import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
@@ -567,5 +568,24 @@ describe('open quests through the engine', () => {
     q.playerData?.allGamesDataMap.set('17', after as unknown[]);
     q._checkAndMarkOpenQuestCompletedAfterMerge();
     expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(status);
+  });
+});
+
+describe('the return to the foreground', () => {
+  it('asks the host for its games again only on "resumed", then rebuilds the rows: a game installed meanwhile leaves the offers', async () => {
+    const pkg = ZephConstants.blGamesConfig.get(17)?.[0] ?? '';
+    const { q, env } = await engine({ x: { ...INSTALL, pa: pkg } });
+    const rows = () => q.getSortedQuestList().map((r) => r.questConfig.id);
+    expect(rows()).toEqual(['own', 'x']);
+    env.record.installedApps.add(pkg);
+    const refreshed = vi.spyOn(q, 'refreshInstalledGames');
+    const updated = vi.spyOn(q, 'updateAllQuests');
+    ShellActivityAware.instance.didChangeAppLifecycleState('paused');
+    await settle();
+    expect([refreshed.mock.calls.length, updated.mock.calls.length]).toEqual([0, 0]);
+    ShellActivityAware.instance.didChangeAppLifecycleState('resumed');
+    await vi.waitFor(() => expect(updated).toHaveBeenCalledTimes(1));
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(rows()).toEqual(['own']);
   });
 });

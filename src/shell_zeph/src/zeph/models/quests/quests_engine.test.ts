@@ -571,6 +571,8 @@ describe('buckets and rotation', () => {
     expect(ids(q)).toEqual(['r2']);
     at(NOW + 3600);
     expect(ids(q)).toEqual(['r1']);
+    // The quest rotated out is offered afresh when its turn comes again.
+    expect(status(q, 'r2')).toBe(0);
   });
 });
 
