@@ -10,6 +10,10 @@ import { ClientHandler } from '../../platforms/client_handler';
 import { Zeph } from '../../zeph';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
+import { AdwallInterstitial } from '../adwall/adwall_counters';
+import { DailyMeta } from '../dailyMeta/daily_meta';
+import { QCHighlightAnimation } from '../hostFeatureRecords/host_feature_records';
+import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { XpromoNotifsData } from '../xpromoNotifs/data/xpromo_notifs_data';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
@@ -1064,4 +1068,85 @@ describe('the save writer', () => {
     await slow;
     expect(JSON.parse(await new FileManager('quest_save.json').readAsString()).dollarValue).toBe(2);
   });
+});
+
+describe("the save record's marks and snapshots", () => {
+  const marks = [
+    ['questConfigVersion', 'questConfigVersion', -1, 7],
+    ['questVariant', 'questVariant', '', 'control'],
+    ['questConfigFetchedBuild', 'questConfigFetchedBuild', 0, 120],
+    ['lastUiUpdatedVersion', 'lastUIUpdatedVersion', 0, 3],
+    ['lastDollarFetch', 'lastDollarFetch', 0, NOW - 5],
+    ['lastRuntimeFetch', 'lastRuntimeFetch', 0, NOW - 6],
+    ['lastInGameFetch', 'lastInGameFetch', 0, NOW - 7],
+    ['lastCrossGameFetch', 'lastCrossGameFetch', 0, NOW - 8],
+  ] as const;
+
+  it('without a record the marks read their defaults and writing them changes nothing; with one they are its fields', async () => {
+    const { q } = await engine({ quests: {} });
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    const e = q as unknown as Record<string, unknown>;
+    const f = r as unknown as Record<string, unknown>;
+    q.questGeneralData = null;
+    for (const [mark, , , value] of marks) e[mark] = value;
+    q.lastRuntimeUpdate = NOW;
+    expect(marks.map(([mark]) => e[mark])).toEqual(marks.map(([, , none]) => none));
+    expect([q.lastInGameMerge, q.lastCrossGameMerge]).toEqual([0, 0]);
+    q.questGeneralData = r;
+    for (const [mark, , , value] of marks) e[mark] = value;
+    q.lastRuntimeUpdate = NOW - 9;
+    expect(marks.map(([, field]) => f[field])).toEqual(marks.map(([, , , value]) => value));
+    expect(marks.map(([mark]) => e[mark])).toEqual(marks.map(([, , , value]) => value));
+    expect(r.lastRuntimeUpdate).toBe(NOW - 9);
+    r.inGameLastUpdate = NOW - 10;
+    r.crossGameLastUpdate = NOW - 11;
+    expect([q.lastInGameMerge, q.lastCrossGameMerge]).toEqual([NOW - 10, NOW - 11]);
+  });
+
+  it.each([
+    [8, [{ p: 'quests_start', c: 'status_snapshot', o: '1', f: '2', g: '3', s: '4' }]],
+    [39, []],
+  ])('game %i: the status snapshot counts statuses 1 to 4 only', async (gameId, sent) => {
+    // One of status 1, two of 2 (one as text), three of 3, four of 4; 0, 5 and -1 are not counted.
+    const statuses = [0, 1, 2, '2', 3, 3, 3, 4, 4, 4, 4, 5, -1];
+    const { env, q } = await engine({
+      quests: {},
+      init: { gameId },
+      save: { inGameProgress: Object.fromEntries(statuses.map((status, i) => [`q${i}`, { id: `q${i}`, status }])) },
+    });
+    await settle();
+    const before = env.record.tracking.length;
+    q.trackQuestsProgress('start');
+    await settle();
+    expect(env.record.tracking.slice(before)).toEqual(sent.map((t) => expect.objectContaining({ k: 'debug', ...t })));
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])(
+    "a new day's reset on client %i: the features' day counters in their order, and the vendor-id tracking %i time(s)",
+    async (clientId, idfv) => {
+      const { env, q } = await engine({ quests: {}, init: { clientId, iosVersion: '17.2' } });
+      const order: string[] = [];
+      for (const [name, f] of [
+        ['highlight', QCHighlightAnimation.instance],
+        ['interstitial', AdwallInterstitial.instance],
+        ['moreGames', MoreGamesV2.instance],
+        ['dailyMeta', DailyMeta.instance],
+      ] as const)
+        vi.spyOn(f, 'inSessionResetData').mockImplementation(() => void order.push(name));
+      await settle();
+      const before = env.record.tracking.length;
+      q.updateInSessionData();
+      await settle();
+      expect(order).toEqual(['highlight', 'interstitial', 'moreGames', 'dailyMeta']);
+      expect(env.record.tracking.slice(before).filter((t) => t.o === 'idfv_dau')).toEqual(
+        Array.from({ length: idfv }, () =>
+          expect.objectContaining({ k: 'Xpromo', p: '', c: q._getXpromoId(), f: '17.2', g: 'idfv' }),
+        ),
+      );
+    },
+  );
 });
