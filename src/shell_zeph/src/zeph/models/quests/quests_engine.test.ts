@@ -432,6 +432,135 @@ describe('selection', () => {
   });
 });
 
+describe('rows by processing type', () => {
+  type Row = [number, number, number, unknown[]] | null;
+  // Progress of "levels" is 7; each quest is alone in its bucket. Row: status, progress, reqProgress, params.
+  it.each([
+    ['pureSurfacing', { pt: 'pureSurfacing', pa: '1' }, undefined, [1, 0, 0, []], { status: 1, params: [] }],
+    ['singleAction, done', { pt: 'singleAction' }, { status: 2 }, [2, 0, 0, []], { status: 2 }],
+    ['singleAction, claimed', { pt: 'singleAction' }, { status: 3 }, null, { status: 3 }],
+    ['multiAction, new', { pt: 'multiAction', pa: '3' }, undefined, [1, 0, 3, [0]], { status: 1, params: [0] }],
+    [
+      'multiAction at its target',
+      { pt: 'multiAction', pa: '3' },
+      { status: 1, params: [3] },
+      [2, 3, 3, [3]],
+      { status: 2 },
+    ],
+    ['multiAction below it', { pt: 'multiAction', pa: '3' }, { status: 1, params: [2] }, [1, 2, 3, [2]], { status: 1 }],
+    [
+      'multiActionConditional at its target',
+      { pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' },
+      { status: 1, params: [3] },
+      [2, 3, 3, [3]],
+      { status: 2 },
+    ],
+    [
+      'multiActionConditional, claimed',
+      { pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' },
+      { status: 3, params: [3] },
+      null,
+      { status: 3 },
+    ],
+    [
+      'relativeProgression, new',
+      { pt: 'relativeProgression', pa: '5' },
+      undefined,
+      [1, 0, 5, [7]],
+      { status: 1, params: [7] },
+    ],
+    [
+      'relativeProgression from 4',
+      { pt: 'relativeProgression', pa: '5' },
+      { status: 1, params: [4] },
+      [1, 3, 5, [4]],
+      { params: [4] },
+    ],
+    [
+      'absoluteProgressionMultiGrant past its target',
+      { pt: 'absoluteProgressionMultiGrant', pa: '5' },
+      undefined,
+      null,
+      undefined,
+    ],
+    [
+      'absoluteProgressionMultiGrant at 7 of 8',
+      { pt: 'absoluteProgressionMultiGrant', pa: '8' },
+      undefined,
+      [1, 7, 8, []],
+      { status: 1, params: [7] },
+    ],
+    [
+      'absoluteProgression, started',
+      { pt: 'absoluteProgression', pa: '9' },
+      { status: 1 },
+      [1, 7, 9, [7]],
+      { status: 1 },
+    ],
+    ['absoluteProgression reached, never started', { pt: 'absoluteProgression', pa: '5' }, undefined, null, undefined],
+    ['an unknown type', { pt: 'noSuchType' }, undefined, null, undefined],
+  ] as [
+    string,
+    Record<string, unknown>,
+    Record<string, unknown> | undefined,
+    Row,
+    Record<string, unknown> | undefined,
+  ][])('%s', async (_label, quest, record, row, stored) => {
+    const { q } = await engine({
+      quests: { a: { qt: 'levels', ...quest } },
+      progress: { levels: 7 },
+      save: record ? { inGameProgress: { a: { id: 'a', params: [], ...record } } } : {},
+    });
+    at(NOW);
+    const rows = q._getAvailableInGameQuests();
+    expect(rows.map((r) => [r.status, r.progress, r.reqProgress, r.params])).toEqual(row ? [row] : []);
+    // A quest completed by its rule counts once in its bucket, though the completion selects again meanwhile.
+    expect(q.getQuestCompletesInBucket(1)).toBe(row?.[0] === 2 ? 1 : 0);
+    const rec = q.playerData?.inGameProgress.get('a');
+    if (stored) expect(rec).toMatchObject(stored);
+    else expect(rec).toBeUndefined();
+  });
+
+  it('a fresh timed quest starts now with its window; a claimed "secondaryQuestLevel" quest stays', async () => {
+    const { q } = await engine({
+      quests: {
+        t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24' },
+        s: { qt: 'secondaryQuestLevel2', pt: 'singleAction', b: 2 },
+      },
+      types: ['levels', 'secondaryQuestLevel2'],
+      progress: { levels: 7 },
+      save: { inGameProgress: { s: { id: 's', status: 2 } } },
+    });
+    at(NOW);
+    const rows = q._getAvailableInGameQuests();
+    expect(rows.map((r) => [r.questConfig.id, r.status, r.progress, r.reqProgress, r.timeLimit, r.params])).toEqual([
+      ['t', 1, 0, 10, 24 * 3600, [7, NOW, 10]],
+      ['s', 2, 0, 0, 0, []],
+    ]);
+    expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: 1, params: [7, NOW, 10] });
+    expect(q.playerData?.inGameLastLocalUpdate).toBe(NOW);
+  });
+
+  it('a completed quest no longer in the list is still offered for its claim, in its bucket', async () => {
+    const { q } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction', b: 1 } },
+      save: { inGameProgress: { gone: { id: 'gone', status: 2, params: [4] } } },
+    });
+    const all = JSON.stringify({
+      a: { enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, qt: 'hints', pt: 'singleAction' },
+      gone: { enabled: 1, gh: 39, cl: [0], b: 2, qp: 2, qt: 'hints', pt: 'singleAction' },
+    });
+    q.loadQuestConfig(all, { allQuests: true });
+    at(NOW);
+    const rows = q._getAvailableInGameQuests();
+    expect(rows.map((r) => [r.questConfig.id, r.status, r.params])).toEqual([
+      ['a', 1, []],
+      ['gone', 2, [4]],
+    ]);
+    expect(q.inGameCompletedCountByBucket.get(2)).toBe(1);
+  });
+});
+
 describe('targets and milestones', () => {
   it.each([
     [6, 8],
