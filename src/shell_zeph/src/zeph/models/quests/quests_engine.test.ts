@@ -6,10 +6,12 @@ import { ExperimentController } from '../../controllers/experiment_controller';
 import { QuestController } from '../../controllers/quest_controller';
 import { FileManager } from '../../data/file_manager';
 import { ZephCallbackInfo } from '../../data/zeph_action_params';
+import { ZephStrings } from '../../languages/zeph_strings';
 import { ClientHandler } from '../../platforms/client_handler';
 import { Zeph } from '../../zeph';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
 import { AdwallInterstitial } from '../adwall/adwall_counters';
 import { DailyMeta } from '../dailyMeta/daily_meta';
 import { QCHighlightAnimation } from '../hostFeatureRecords/host_feature_records';
@@ -1070,8 +1072,44 @@ describe('taps and texts', () => {
     ClientHandler.initialize(shell, false);
     ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
     QuestController.instance.isInitialized = true;
-    Zeph.route({ controller: 'quests', action: 'saveProgress', zephActionHistory: { outroViewsToday: 9 } });
+    Zeph.route({
+      controller: 'quests',
+      action: 'saveProgress',
+      zephActionHistory: { outroViewsToday: 9 },
+      xpromoDelayedGrant: { rewardData: { '17': 40 } },
+    });
     expect(ZephActionHistory.instance.zephActionHistory?.outroViewsToday).toBe(views);
+    const grant = (
+      Quests.instance.playerData as unknown as { xpromoDelayedGrant?: { rewardData: Map<string, unknown> } }
+    ).xpromoDelayedGrant;
+    expect(grant?.rewardData.get('17') ?? null).toBe(shell ? null : 40);
+  });
+
+  it.each([
+    ['a list of ids', ['done', 'open'], [['done', 'open']]],
+    ['no list', null, [null]],
+    ['an id that is not text', ['done', 7], []],
+    ['a text in place of a list', 'done', []],
+  ])('a list claim with %s', async (_label, claimList, claimed) => {
+    const { q } = await engine({
+      quests: { done: { qt: 'hints', pt: 'singleAction' }, open: { qt: 'words', pt: 'singleAction', b: 2 } },
+    });
+    const claim = vi.spyOn(q, 'claimListOfQuests').mockImplementation(() => undefined);
+    QuestController.instance.isInitialized = true;
+    Zeph.route({ controller: 'quests', action: 'claimListOfQuests', claimList });
+    expect(claim.mock.calls.map(([ids]) => (ids ? [...ids] : ids))).toEqual(claimed);
+  });
+
+  it('a batched report in maps, as an in-process host sends it, counts as one in plain objects', async () => {
+    const { q } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '5' } } });
+    q.updateInGameQuestStatus('m', 1);
+    QuestController.instance.isInitialized = true;
+    Zeph.route({
+      controller: 'quests',
+      action: 'incQuestProgressBatched',
+      batchedData: new Map([['nonConditional', new Map([['hints', 2]])]]),
+    });
+    expect(q.playerData?.inGameProgress.get('m')?.params).toEqual([2]);
   });
 });
 
@@ -1278,4 +1316,141 @@ describe("the save record's marks and snapshots", () => {
       );
     },
   );
+});
+
+describe("the host's taps and views of the rows", () => {
+  const quests = {
+    open: { qt: 'hints', pt: 'singleAction', b: 1, re: 0.3 },
+    done: { qt: 'words', pt: 'singleAction', b: 2, re: 0.5, rt: 2 },
+    fresh: { qt: 'levels', pt: 'singleAction', b: 3 },
+  };
+  const save = {
+    inGameProgress: {
+      open: { id: 'open', status: 1 },
+      done: { id: 'done', status: 2 },
+      fresh: { id: 'fresh', status: 0 },
+    },
+  };
+  const route = (action: string, r: Record<string, unknown> = {}) => {
+    QuestController.instance.isInitialized = true;
+    Zeph.route({ controller: 'quests', action, ...r });
+  };
+  const sent = async (env: Awaited<ReturnType<typeof engine>>['env'], from: number) => {
+    await settle();
+    return env.record.tracking.slice(from).filter((t) => t.k === 'Xpromo' && t.o === 'quest_center');
+  };
+
+  it('a host tap goes to an active or new row only; a complete one waits for the list claim', async () => {
+    const { env, q, calls } = await engine({ quests, save });
+    await settle();
+    const from = env.record.tracking.length;
+    for (const questId of ['open', 'fresh', 'done', 'nope']) route('handleQuestClickAction', { questId });
+    expect((await sent(env, from)).map((t) => [t.f, t.g])).toEqual([
+      ['open', 'click'],
+      ['fresh', 'click'],
+    ]);
+    expect(calls.filter((c) => c.name === 'addCash')).toEqual([]);
+    expect(status(q, 'done')).toBe(2);
+  });
+
+  it.each([
+    ['an active row, online', 'open', true, [], 'click', false],
+    [
+      'a complete row, online: a claim (paid once the server records it), its reward "-" its kind',
+      'done',
+      true,
+      [],
+      'claim',
+      false,
+    ],
+    ['an active row, offline', 'open', false, [], 'click', false],
+    ['an active row of an online type, offline', 'open', false, ['hints'], null, false],
+    ['a complete row, offline', 'done', false, [], null, false],
+    ['a claimed row', 'claimed', true, [], null, false],
+  ])('a tap on %s', async (_label, id, isOnline, online, g, answer) => {
+    const { env, q, toasts } = await engine({
+      quests: { ...quests, claimed: { qt: 'hints', pt: 'singleAction', b: 4 } },
+      init: {
+        questTypeParams: Object.fromEntries(
+          ['hints', 'words', 'levels'].map((t) => [t, { progressKey: t, online: online.includes(t) }]),
+        ),
+      },
+      gameState: { isOnline },
+      save: { inGameProgress: { ...save.inGameProgress, claimed: { id: 'claimed', status: 3 } } },
+    });
+    const c = q.currentQuests.get(id) as QuestConfig;
+    const row = q.newRow(c);
+    row.status = Number(status(q, id));
+    await settle();
+    const from = env.record.tracking.length;
+    expect(q.handleAllQuestAction(row)).toBe(answer);
+    // Read before the claim's own exchange with the server, which has a toast of its own when unanswered.
+    const shown = [...toasts];
+    const taps = (await sent(env, from)).filter((t) => t.g === 'click' || t.g === 'claim');
+    const reward = id === 'done' ? '50-2' : '30';
+    expect(taps.map((t) => [t.k, t.f, t.g, t.s])).toEqual(
+      g ? [['Xpromo', id, g, `${reward}_${q.getTrackingString(id, row)}`]] : [],
+    );
+    const refused = g === null && id !== 'claimed';
+    expect(shown.includes(ZephStrings.stringInstance.offlineError)).toBe(refused);
+  });
+
+  it('counts the views of the rows asked for, with their progress, and signs the cross-game ones', async () => {
+    const { env, q } = await engine({
+      quests: { ...quests, m: { qt: 'hints', pt: 'multiAction', pa: '4', b: 5 } },
+      save: { inGameProgress: { ...save.inGameProgress, m: { id: 'm', status: 1, params: [3] } } },
+    });
+    await settle();
+    let from = env.record.tracking.length;
+    route('handleQuestsViewAction', { questList: ['m', 'open'], source: 'puzzle' });
+    expect((await sent(env, from)).filter((t) => t.g === 'view').map((t) => [t.k, t.f, t.s])).toEqual([
+      ['Xpromo', 'open', `1_0-0_${q.getTrackingString('open')}`],
+      ['Xpromo', 'm', `1_3-4_${q.getTrackingString('m')}`],
+    ]);
+    from = env.record.tracking.length;
+    route('handleQuestsViewAction', { questList: null });
+    expect(await sent(env, from)).toEqual([]);
+  });
+
+  it('answers the completed rows for the first-time flow', async () => {
+    const { q } = await engine({ quests, save });
+    let answer: unknown = null;
+    route('getCompletedQuestsFTUEData', { callback: { callback: (m: unknown) => (answer = m) } });
+    expect(answer).toEqual({
+      completedQuestsFTUEData: JSON.stringify([
+        { questId: 'done', status: 2, coinReward: 50, section: q.getSectionString('done') },
+      ]),
+    });
+  });
+
+  it.each([
+    ['ready', '', true],
+    ['no save', 'save', false],
+    ['no rows', 'rows', false],
+    ['no dollar value', 'dollars', false],
+    ['no configuration', 'config', false],
+  ])('the quest center can show: %s', async (_label, missing, can) => {
+    const { q } = await engine({ quests, save, gameState: { areQuestsUnlocked: missing !== 'rows' } });
+    QuestFactory.params.zephCustomisableQCVariant = 0;
+    const r = q.questGeneralData;
+    if (r && missing === 'dollars') r.dollarValue = 0;
+    if (missing === 'save') q.questGeneralData = null;
+    if (missing === 'config') q.nonPayerToPayerBucketMapReady = false;
+    expect(q.canShowQuestCenter()).toBe(can);
+  });
+
+  it('the exit closes the quest center, tells the host and holds the automatic first-time flows', async () => {
+    const host: Calls = [];
+    const { env } = await engine({ quests, save, init: { callbacks: callbacks(host, ['exitQuestCenter']) } });
+    const { QuestFtueManager } = await import('./quest_ftue_manager');
+    QuestFtueManager.instance.autoSurfaceSuppressed = false;
+    const closed = vi.spyOn(ZephUtils, 'closeActivity');
+    await settle();
+    const from = env.record.tracking.length;
+    route('closeQuestCenter');
+    expect(QuestFtueManager.instance.autoSurfaceSuppressed).toBe(true);
+    expect(host).toEqual([{ name: 'exitQuestCenter', map: {} }]);
+    expect(closed.mock.calls).toEqual([['quest_center']]);
+    expect((await sent(env, from)).map((t) => [t.k, t.f])).toEqual([['Xpromo', 'close']]);
+  });
 });
