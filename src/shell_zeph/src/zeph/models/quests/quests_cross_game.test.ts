@@ -13,6 +13,7 @@ import { GameRandomisationRuntimeData } from '../gameRandomisation/data/game_ran
 import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { QCOpenButton } from '../openQuest/open_quest';
 import { SingleTapInstallV2SignatureHelper } from '../singleTapInstall/single_tap_install_v2_signature_helper';
+import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
 import { FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -587,5 +588,21 @@ describe('the return to the foreground', () => {
     await vi.waitFor(() => expect(updated).toHaveBeenCalledTimes(1));
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(rows()).toEqual(['own']);
+  });
+});
+
+describe('views of the quest center', () => {
+  it('numbers the cross-game rows seen from 1, keeps their priorities and asks the signatures of their games only', async () => {
+    const { q } = await engine({ x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6, qp: 6 } });
+    expect(q.getSortedQuestList().map((r) => r.questConfig.id)).toEqual(['own', 'x', 'y']);
+    const adjust = vi.spyOn(q, 'fireAdjustViewTracking').mockImplementation(() => undefined);
+    const signatures = vi.spyOn(SkAdNetwork.instance, 'fetchMultiAdSignature').mockImplementation(() => undefined);
+    q.trackQuestViews('quest_center');
+    expect(adjust.mock.calls.map(([g, , source, creative]) => [g, source, creative])).toEqual([
+      [17, 'quest_center', 'quest_1'],
+      [21, 'quest_center', 'quest_2'],
+    ]);
+    expect(q.viewedXpromoQuestPriorities).toEqual([5, 6]);
+    expect(signatures.mock.calls).toEqual([[[17, 21], 'quest_center']]);
   });
 });

@@ -711,6 +711,19 @@ describe('buckets and rotation', () => {
   });
 });
 
+describe('rotation by taps', () => {
+  it('two taps on the shown row of a "68" bucket rotate it; a tap runs the type\'s own handling', async () => {
+    const q = await rotatingBucket();
+    const handled = vi.spyOn(q, 'processingTypeSpecificHandlingForQuestAction').mockResolvedValue(undefined);
+    for (let i = 0; i < 2; i++) {
+      const row = q.getSortedQuestList()[0];
+      expect(q.handleAllQuestAction(row)).toBe(false);
+    }
+    expect(handled).toHaveBeenCalledTimes(2);
+    expect(ids(q)).toEqual(['r2']);
+  });
+});
+
 describe('rotation limits', () => {
   // The "68" bucket rotates after 8 views, 2 taps or 2 whole days.
   it.each([
