@@ -328,6 +328,34 @@ describe('the quest controller', () => {
   });
 });
 
+describe('a quest center opened from a source', () => {
+  it.each([
+    ['puzzle', 1],
+    ['puzzle_qc_icon_rep', 1],
+    ['settings', 0],
+  ])(
+    'from %s: the open buttons count the view, the icon replacement %i time(s); the game hears it was visited',
+    async (source, fromPuzzle) => {
+      const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+      QuestController.instance.isInitialized = true;
+      QuestFactory.params.zephCustomisableQCVariant = 0;
+      const { OpenQuest, QCOpenButton } = await import('../openQuest/open_quest');
+      const { QcIconUIOpts } = await import('../qcIconUIOpts/qc_icon_ui_opts');
+      const features = q.recordOwners?.features;
+      if (!features) throw new Error('no feature records');
+      const puzzle = vi.spyOn(features.qcIconReplacement, 'incrementQcViewsFromGamePuzzle');
+      const buttons = [QCOpenButton.instance, OpenQuest.instance].map((f) => vi.spyOn(f, 'incrementQcViews'));
+      const visited = vi.spyOn(QcIconUIOpts.instance, 'sendDataToGame');
+      await QuestController.instance.showQuestCenter({ source });
+      expect(puzzle).toHaveBeenCalledTimes(fromPuzzle);
+      expect(buttons.map((b) => b.mock.calls.length)).toEqual([1, 1]);
+      expect(visited).toHaveBeenCalled();
+    expect(visited.mock.calls.filter(([v]) => v !== true)).toEqual([]);
+      expect(q.playerData?.hasQcBeenVisited).toBe(true);
+    },
+  );
+});
+
 describe('selection', () => {
   it('drops a claimed quest unless it is a daily one', async () => {
     const { q } = await engine({
