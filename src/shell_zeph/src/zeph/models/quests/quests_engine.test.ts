@@ -14,7 +14,12 @@ import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { AdwallInterstitial } from '../adwall/adwall_counters';
 import { DailyMeta } from '../dailyMeta/daily_meta';
-import { QCHighlightAnimation } from '../hostFeatureRecords/host_feature_records';
+import {
+  DailyQuestsReplacement,
+  GiftBox,
+  QCHighlightAnimation,
+  QuestCompleteFTUE,
+} from '../hostFeatureRecords/host_feature_records';
 import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { XpromoNotifsData } from '../xpromoNotifs/data/xpromo_notifs_data';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
@@ -350,7 +355,7 @@ describe('a quest center opened from a source', () => {
       expect(puzzle).toHaveBeenCalledTimes(fromPuzzle);
       expect(buttons.map((b) => b.mock.calls.length)).toEqual([1, 1]);
       expect(visited).toHaveBeenCalled();
-    expect(visited.mock.calls.filter(([v]) => v !== true)).toEqual([]);
+      expect(visited.mock.calls.filter(([v]) => v !== true)).toEqual([]);
       expect(q.playerData?.hasQcBeenVisited).toBe(true);
     },
   );
@@ -1124,6 +1129,26 @@ describe('taps and texts', () => {
       Quests.instance.playerData as unknown as { xpromoDelayedGrant?: { rewardData: Map<string, unknown> } }
     ).xpromoDelayedGrant;
     expect(grant?.rewardData.get('17') ?? null).toBe(shell ? null : 40);
+  });
+
+  it("a cocos host's save request replaces the host-owned records it carries", async () => {
+    await engine({ quests: {} });
+    ClientHandler.initialize(false, false);
+    QuestController.instance.isInitialized = true;
+    const owned = [
+      GiftBox.instance,
+      DailyQuestsReplacement.instance,
+      QCHighlightAnimation.instance,
+      QuestCompleteFTUE.instance,
+    ];
+    const keyOf = (f: object) => (f as unknown as { requestKey: string }).requestKey;
+    for (const f of owned) f.record = null;
+    Zeph.route({
+      controller: 'quests',
+      action: 'saveProgress',
+      ...Object.fromEntries(owned.map((f) => [keyOf(f), {}])),
+    });
+    expect(owned.map((f) => [keyOf(f), f.record !== null])).toEqual(owned.map((f) => [keyOf(f), true]));
   });
 
   it.each([
