@@ -1433,33 +1433,36 @@ describe("the host's taps and views of the rows", () => {
     ['an active row of an online type, offline', 'open', false, ['hints'], null, false],
     ['a complete row, offline', 'done', false, [], null, false],
     ['a claimed row', 'claimed', true, [], null, false],
-  ])('a tap on %s', async (_label, id, isOnline, online, g, answer) => {
-    const { env, q, toasts } = await engine({
-      quests: { ...quests, claimed: { qt: 'hints', pt: 'singleAction', b: 4 } },
-      init: {
-        questTypeParams: Object.fromEntries(
-          ['hints', 'words', 'levels'].map((t) => [t, { progressKey: t, online: online.includes(t) }]),
-        ),
-      },
-      gameState: { isOnline },
-      save: { inGameProgress: { ...save.inGameProgress, claimed: { id: 'claimed', status: 3 } } },
-    });
-    const c = q.currentQuests.get(id) as QuestConfig;
-    const row = q.newRow(c);
-    row.status = Number(status(q, id));
-    await settle();
-    const from = env.record.tracking.length;
-    expect(q.handleAllQuestAction(row)).toBe(answer);
-    // Read before the claim's own exchange with the server, which has a toast of its own when unanswered.
-    const shown = [...toasts];
-    const taps = (await sent(env, from)).filter((t) => t.g === 'click' || t.g === 'claim');
-    const reward = id === 'done' ? '50-2' : '30';
-    expect(taps.map((t) => [t.k, t.f, t.g, t.s])).toEqual(
-      g ? [['Xpromo', id, g, `${reward}_${q.getTrackingString(id, row)}`]] : [],
-    );
-    const refused = g === null && id !== 'claimed';
-    expect(shown.includes(ZephStrings.stringInstance.offlineError)).toBe(refused);
-  });
+  ] as [string, string, boolean, string[], string | null, boolean][])(
+    'a tap on %s',
+    async (_label, id, isOnline, online, g, answer) => {
+      const { env, q, toasts } = await engine({
+        quests: { ...quests, claimed: { qt: 'hints', pt: 'singleAction', b: 4 } },
+        init: {
+          questTypeParams: Object.fromEntries(
+            ['hints', 'words', 'levels'].map((t) => [t, { progressKey: t, online: online.includes(t) }]),
+          ),
+        },
+        gameState: { isOnline },
+        save: { inGameProgress: { ...save.inGameProgress, claimed: { id: 'claimed', status: 3 } } },
+      });
+      const c = q.currentQuests.get(id) as QuestConfig;
+      const row = q.newRow(c);
+      row.status = Number(status(q, id));
+      await settle();
+      const from = env.record.tracking.length;
+      expect(q.handleAllQuestAction(row)).toBe(answer);
+      // Read before the claim's own exchange with the server, which has a toast of its own when unanswered.
+      const shown = [...toasts];
+      const taps = (await sent(env, from)).filter((t) => t.g === 'click' || t.g === 'claim');
+      const reward = id === 'done' ? '50-2' : '30';
+      expect(taps.map((t) => [t.k, t.f, t.g, t.s])).toEqual(
+        g ? [['Xpromo', id, g, `${reward}_${q.getTrackingString(id, row)}`]] : [],
+      );
+      const refused = g === null && id !== 'claimed';
+      expect(shown.includes(ZephStrings.stringInstance.offlineError)).toBe(refused);
+    },
+  );
 
   it('counts the views of the rows asked for, with their progress, and signs the cross-game ones', async () => {
     const { env, q } = await engine({
