@@ -458,6 +458,58 @@ describe('selection', () => {
     expect(status(q, 'e')).toBe(1);
   });
 
+  it.each([
+    ['no params', [], 1, [6, 0, 12]],
+    ['two params', [6, 0], 1, [6, 0, 7]],
+    ['the same login', [6, 0, 12], 1, [6, 0, 12]],
+    ['a later login', [5, 0, 11], 1, [6, 0, 11]],
+    ['the last login', [5, 0, 6], 2, [6, 0, 6]],
+  ] as [string, number[], number, number[]][])(
+    'a login streak of 7 at login 6 with %s: status %i, stored %j',
+    async (_label, params, st, stored) => {
+      const { q } = await engine({
+        quests: { s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' } },
+        types: ['logins'],
+        gameState: { consLogins: 6 },
+        save: { inGameLastLocalUpdate: 1, inGameProgress: { s: { id: 's', status: 1, params } } },
+      });
+      at(NOW);
+      const row = q._getAvailableInGameQuests()[0];
+      expect(q.playerData?.inGameProgress.get('s')).toMatchObject({ status: st, params: stored });
+      // The row shows the status read before this run's completion, and the target less the logins to go.
+      expect([row.status, row.progress, row.reqProgress]).toEqual([1, 7 + stored[0] - stored[2], 7]);
+      expect(q.playerData?.inGameLastLocalUpdate).toBe(params[0] === 5 ? NOW : 1);
+    },
+  );
+
+  it('a timed quest with no retry hours whose progress since its start reached the target completes on restart', async () => {
+    const start = NOW - 25 * 3600;
+    const { q } = await engine({
+      quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24' } },
+      progress: { levels: 12 },
+      save: { inGameProgress: { t: { id: 't', status: 1, params: [1, start, 10] } } },
+    });
+    at(NOW);
+    q._getAvailableInGameQuests();
+    expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: 2, params: [12, NOW, 10] });
+  });
+
+  it('a second timed quest of a bucket waits while the first is started; a social quest gets no record at its first offer', async () => {
+    const { q } = await engine({
+      quests: {
+        t1: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24', p: 1 },
+        t2: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '5:24', p: 2 },
+        f: { qt: 'fbConnect', pt: 'singleAction', b: 2 },
+      },
+      types: ['levels', 'fbConnect'],
+      progress: { levels: 3 },
+      save: { inGameProgress: { t1: { id: 't1', status: 1, params: [3, NOW - 60, 10] } } },
+    });
+    at(NOW);
+    expect(q._getAvailableInGameQuests().map((r) => r.questConfig.id)).toEqual(['t1', 'f']);
+    expect([...(q.playerData?.inGameProgress.keys() ?? [])]).toEqual(['t1']);
+  });
+
   it('shows nothing while the host keeps quests locked', async () => {
     const { q } = await engine({
       quests: { a: { qt: 'hints', pt: 'singleAction' } },
