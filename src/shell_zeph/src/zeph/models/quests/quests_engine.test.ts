@@ -737,6 +737,42 @@ describe('buckets and rotation', () => {
     expect(status(nonPayer.q, 'y')).toBe(3);
   });
 
+  // Progress of "levels" is 7. A payer keeps a non-payer quest he has touched; an untouched one gives way to the payer bucket.
+  it.each([
+    ['singleAction, new', { pt: 'singleAction' }, { status: 1 }, 'y'],
+    ['singleAction, done', { pt: 'singleAction' }, { status: 2 }, 'n'],
+    ['relativeProgression at its baseline', { pt: 'relativeProgression', pa: '5' }, { status: 1, params: [7] }, 'y'],
+    ['relativeProgression past it', { pt: 'relativeProgression', pa: '5' }, { status: 1, params: [4] }, 'n'],
+    ['multiActionConditional at 0', { pt: 'multiActionConditional', pa: '3:1:equal' }, { status: 1, params: [0] }, 'y'],
+    ['multiActionConditional at 2', { pt: 'multiActionConditional', pa: '3:1:equal' }, { status: 1, params: [2] }, 'n'],
+    [
+      'a timed quest at its baseline',
+      { pt: 'absoluteProgressionInTime', pa: '10:24' },
+      { status: 1, params: [7, NOW - 60, 10] },
+      'y',
+    ],
+    [
+      'a timed quest past it',
+      { pt: 'absoluteProgressionInTime', pa: '10:24' },
+      { status: 1, params: [5, NOW - 60, 10] },
+      'n',
+    ],
+    ['absoluteProgression, started', { pt: 'absoluteProgression', pa: '9' }, { status: 1 }, 'n'],
+    ['a login streak, started', { pt: 'consecutiveDays', pa: '3' }, { status: 1, params: [1, 0, 3] }, 'n'],
+  ])('a payer with the non-payer quest (%s) sees %s', async (_label, quest, record, shown) => {
+    const { q } = await engine({
+      quests: {
+        n: { qt: 'levels', b: 1, pf: 0, linkedBucketId: 2, ...quest },
+        y: { qt: 'words', pt: 'singleAction', b: 2, pf: 1 },
+      },
+      gameState: { isPayer: true, consLogins: 1 },
+      progress: { levels: 7 },
+      save: { inGameProgress: { n: { id: 'n', params: [], ...record } } },
+    });
+    at(NOW);
+    expect(ids(q)).toEqual([shown]);
+  });
+
   it('a completion held until the brother map is built closes one payer quest, however often the list downloads', async () => {
     const held = {
       n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
