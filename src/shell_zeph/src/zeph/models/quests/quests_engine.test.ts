@@ -628,24 +628,32 @@ describe('rows by processing type', () => {
     expect(q.playerData?.inGameLastLocalUpdate).toBe(NOW);
   });
 
-  it('a completed quest no longer in the list is still offered for its claim, in its bucket', async () => {
-    const { q } = await engine({
-      quests: { a: { qt: 'hints', pt: 'singleAction', b: 1 } },
-      save: { inGameProgress: { gone: { id: 'gone', status: 2, params: [4] } } },
-    });
-    const all = JSON.stringify({
-      a: { enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, qt: 'hints', pt: 'singleAction' },
-      gone: { enabled: 1, gh: 39, cl: [0], b: 2, qp: 2, qt: 'hints', pt: 'singleAction' },
-    });
-    q.loadQuestConfig(all, { allQuests: true });
-    at(NOW);
-    const rows = q._getAvailableInGameQuests();
-    expect(rows.map((r) => [r.questConfig.id, r.status, r.params])).toEqual([
-      ['a', 1, []],
-      ['gone', 2, [4]],
-    ]);
-    expect(q.inGameCompletedCountByBucket.get(2)).toBe(1);
-  });
+  it.each([
+    ['its own game', {}, [['gone', 2, [4]]]],
+    ['no bucket', { b: -1 }, []],
+    ['another game', { gh: 40 }, []],
+    ['another client', { cl: [1] }, []],
+    ['a cross-game quest', { cg: 1 }, []],
+    ['a later build', { f: 99 }, []],
+  ])(
+    'a completed quest no longer in the list, of %s, is still offered for its claim in its bucket',
+    async (_label, over, extra) => {
+      const { q } = await engine({
+        quests: { a: { qt: 'hints', pt: 'singleAction', b: 1 } },
+        init: { build: 10 },
+        save: { inGameProgress: { gone: { id: 'gone', status: 2, params: [4] } } },
+      });
+      const all = JSON.stringify({
+        a: { enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, qt: 'hints', pt: 'singleAction' },
+        gone: { enabled: 1, gh: 39, cl: [0], b: 2, qp: 2, qt: 'hints', pt: 'singleAction', ...over },
+      });
+      q.loadQuestConfig(all, { allQuests: true });
+      at(NOW);
+      const rows = q._getAvailableInGameQuests();
+      expect(rows.map((r) => [r.questConfig.id, r.status, r.params])).toEqual([['a', 1, []], ...extra]);
+      expect(q.getQuestCompletesInBucket(2)).toBe(extra.length);
+    },
+  );
 });
 
 describe('targets and milestones', () => {
