@@ -1247,6 +1247,18 @@ describe('taps and texts', () => {
     expect(owned.map((f) => [keyOf(f), f.record !== null])).toEqual(owned.map((f) => [keyOf(f), true]));
   });
 
+  it('new daily overrides from the host rebuild the quests at once', async () => {
+    const { q } = await engine({ quests: { d: { qt: 'hints', pt: 'dailyQuest', dq: true, cr: '0-i:5' } } });
+    const rebuilt = vi.spyOn(q, 'updateAllQuests');
+    QuestController.instance.isInitialized = true;
+    Zeph.route({
+      controller: 'quests',
+      action: 'updateDQOptimisationData',
+      questOverridesData: { d: { targetOverride: 3 } },
+    });
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a list of ids', ['done', 'open'], [['done', 'open']]],
     ['no list', null, [null]],
