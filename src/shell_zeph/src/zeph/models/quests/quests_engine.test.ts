@@ -25,6 +25,7 @@ import { XpromoNotifsData } from '../xpromoNotifs/data/xpromo_notifs_data';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { DailyQuests, dayKey } from './daily_quests';
 import { QuestConfig } from './data/quest_config';
 import { QuestInitParams } from './data/quest_init_params';
 import { GameState } from './game_state';
@@ -115,6 +116,12 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** Today's daily reset has run, so the day's daily records stay. */
+function todaysResetDone(): void {
+  const r = DailyQuests.instance.record;
+  if (r) r.lastDateAppOpened = dayKey(NOW);
+}
 
 function at(seconds: number): void {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -461,7 +468,7 @@ describe('selection', () => {
   it.each([
     ['no params', [], 1, [6, 0, 12]],
     ['two params', [6, 0], 1, [6, 0, 7]],
-    ['the same login', [6, 0, 12], 1, [6, 0, 12]],
+    ['the same login', [6, 0, 11], 1, [6, 0, 11]],
     ['a later login', [5, 0, 11], 1, [6, 0, 11]],
     ['the last login', [5, 0, 6], 2, [6, 0, 6]],
   ] as [string, number[], number, number[]][])(
@@ -482,16 +489,99 @@ describe('selection', () => {
     },
   );
 
-  it('a timed quest with no retry hours whose progress since its start reached the target completes on restart', async () => {
+  it.each([
+    [2, 2],
+    [3, 1],
+  ])('a timed quest with no retry hours, begun at %i, restarted at 12 of 10: status %i', async (baseline, st) => {
     const start = NOW - 25 * 3600;
     const { q } = await engine({
       quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24' } },
       progress: { levels: 12 },
-      save: { inGameProgress: { t: { id: 't', status: 1, params: [1, start, 10] } } },
+      save: { inGameProgress: { t: { id: 't', status: 1, params: [baseline, start, 10] } } },
     });
     at(NOW);
     q._getAvailableInGameQuests();
-    expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: 2, params: [12, NOW, 10] });
+    expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: st, params: [12, NOW, 10] });
+  });
+
+  it('a bucket shows its lowest target whatever the order, for every type ranked by target', async () => {
+    const { q } = await engine({
+      quests: {
+        a100: { qt: 'levels', pt: 'absoluteProgression', pa: '100', b: 1, p: 1 },
+        a50: { qt: 'levels', pt: 'absoluteProgression', pa: '50', b: 1, p: 2 },
+        t10: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24', b: 2, p: 1 },
+        t5: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '5:24', b: 2, p: 2 },
+        s7: { qt: 'logins', pt: 'consecutiveDays', pa: '7', b: 3, p: 1 },
+        s3: { qt: 'logins', pt: 'consecutiveDays', pa: '3', b: 3, p: 2 },
+        m9: { qt: 'levels', pt: 'absoluteProgressionMultiGrant', pa: '9', b: 4, p: 1 },
+        m8: { qt: 'levels', pt: 'absoluteProgressionMultiGrant', pa: '8', b: 4, p: 2 },
+      },
+      types: ['levels', 'logins'],
+      gameState: { consLogins: 1 },
+      progress: { levels: 7 },
+    });
+    at(NOW);
+    expect(q._getAvailableInGameQuests().map((r) => r.questConfig.id)).toEqual(['a50', 't5', 's3', 'm8']);
+  });
+
+  it('a quest whose target tables give no value is left out, but for the types that ignore the target', async () => {
+    const none = { qt: 'hints', cr: '0-i:undefined', creatives: '0-i:2', pa: '5' };
+    const types = [
+      'absoluteProgression',
+      'absoluteProgressionInTime',
+      'pureSurfacing',
+      'singleAction',
+      'multiAction',
+      'consecutiveDays',
+      'relativeProgression',
+    ];
+    const { q } = await engine({
+      quests: Object.fromEntries(types.map((pt, i) => [pt, { ...none, pt, b: i + 1 }])),
+      init: { genericMetric: 3 },
+    });
+    at(NOW);
+    expect(q._getAvailableInGameQuests().map((r) => r.questConfig.id)).toEqual(['relativeProgression']);
+  });
+
+  it('gives no rows without a save or a configuration, and none of another game, client or a cross-game quest', async () => {
+    const { q } = await engine({
+      quests: {
+        own: { qt: 'hints', pt: 'singleAction', b: 1 },
+        other: { qt: 'hints', pt: 'singleAction', b: 2, gh: 40 },
+        client: { qt: 'hints', pt: 'singleAction', b: 3, cl: [1] },
+        cross: { qt: 'hints', pt: 'singleAction', b: 4, cg: 1 },
+        later: { qt: 'hints', pt: 'singleAction', b: 5, f: 99 },
+      },
+      init: { build: 10 },
+    });
+    at(NOW);
+    expect(q._getAvailableInGameQuests().map((r) => r.questConfig.id)).toEqual(['own']);
+    q.nonPayerToPayerBucketMapReady = false;
+    expect(q._getAvailableInGameQuests()).toEqual([]);
+    q.nonPayerToPayerBucketMapReady = true;
+    q.questGeneralData = null;
+    expect(q._getAvailableInGameQuests()).toEqual([]);
+  });
+
+  it('counts the completed rows of a bucket, a daily one once', async () => {
+    const { q } = await engine({
+      quests: {
+        a: { qt: 'hints', pt: 'singleAction', b: 1, p: 1 },
+        b: { qt: 'hints', pt: 'singleAction', b: 1, p: 2 },
+        d: { qt: 'words', pt: 'dailyQuestVarKey', pa: 'wordsToday', dq: true, cr: '0-i:5', b: 2 },
+      },
+      save: {
+        inGameProgress: {
+          a: { id: 'a', status: 2 },
+          b: { id: 'b', status: 2 },
+          d: { id: 'd', status: 2, params: [5] },
+        },
+      },
+    });
+    todaysResetDone();
+    at(NOW);
+    q._getAvailableInGameQuests();
+    expect([q.getQuestCompletesInBucket(1), q.getQuestCompletesInBucket(2)]).toEqual([2, 1]);
   });
 
   it('a second timed quest of a bucket waits while the first is started; a social quest gets no record at its first offer', async () => {
@@ -586,6 +676,71 @@ describe('rows by processing type', () => {
     ],
     ['absoluteProgression reached, never started', { pt: 'absoluteProgression', pa: '5' }, undefined, null, undefined],
     ['an unknown type', { pt: 'noSuchType' }, undefined, null, undefined],
+    [
+      'absoluteProgression at its target, never started',
+      { pt: 'absoluteProgression', pa: '7' },
+      undefined,
+      null,
+      undefined,
+    ],
+    [
+      'absoluteProgression reached and done',
+      { pt: 'absoluteProgression', pa: '5' },
+      { status: 2 },
+      [2, 7, 5, [7]],
+      { status: 2 },
+    ],
+    [
+      'absoluteProgressionMultiGrant at its target',
+      { pt: 'absoluteProgressionMultiGrant', pa: '7' },
+      undefined,
+      [1, 7, 7, []],
+      { status: 1, params: [7] },
+    ],
+    [
+      'absoluteProgressionMultiGrant, done',
+      { pt: 'absoluteProgressionMultiGrant', pa: '5' },
+      { status: 2, params: [3] },
+      [2, 7, 5, []],
+      { status: 2, params: [3] },
+    ],
+    [
+      'multiActionConditional without params',
+      { pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' },
+      { status: 1 },
+      [2, 7, 3, [7]],
+      { status: 2 },
+    ],
+    ['a daily singleAction, claimed', { pt: 'singleAction', dq: true }, { status: 3 }, null, { status: 3 }],
+    [
+      'a daily multiAction, claimed',
+      { pt: 'multiAction', pa: '3', dq: true },
+      { status: 3, params: [3] },
+      null,
+      { status: 3 },
+    ],
+    [
+      'a daily multiActionConditional, claimed',
+      { pt: 'multiActionConditional', pa: '3:10:greaterThanEqual', dq: true },
+      { status: 3, params: [3] },
+      null,
+      { status: 3 },
+    ],
+    [
+      'a daily relativeProgression, claimed, still shown',
+      { pt: 'relativeProgression', pa: '5', dq: true },
+      { status: 3, params: [4] },
+      [3, 3, 5, [4]],
+      { status: 3 },
+    ],
+    [
+      'a daily singleAction keeps its params',
+      { pt: 'singleAction', dq: true },
+      { status: 1, params: [4] },
+      [1, 0, 0, [4]],
+      { status: 1 },
+    ],
+    ['a status stored as text', { pt: 'singleAction' }, { status: '2' }, [2, 0, 0, []], { status: 2 }],
   ] as [
     string,
     Record<string, unknown>,
@@ -598,6 +753,7 @@ describe('rows by processing type', () => {
       progress: { levels: 7 },
       save: record ? { inGameProgress: { a: { id: 'a', params: [], ...record } } } : {},
     });
+    todaysResetDone();
     at(NOW);
     const rows = q._getAvailableInGameQuests();
     expect(rows.map((r) => [r.status, r.progress, r.reqProgress, r.params])).toEqual(row ? [row] : []);
@@ -767,6 +923,9 @@ describe('buckets and rotation', () => {
     ],
     ['absoluteProgression, started', { pt: 'absoluteProgression', pa: '9' }, { status: 1 }, 'n'],
     ['a login streak, started', { pt: 'consecutiveDays', pa: '3' }, { status: 1, params: [1, 0, 3] }, 'n'],
+    ['singleAction, offered', { pt: 'singleAction' }, { status: 0 }, 'y'],
+    ['absoluteProgression, never offered', { pt: 'absoluteProgression', pa: '9' }, undefined, 'y'],
+    ['pureSurfacing', { pt: 'pureSurfacing', pa: '1' }, undefined, 'y'],
   ])('a payer with the non-payer quest (%s) sees %s', async (_label, quest, record, shown) => {
     const { q } = await engine({
       quests: {
@@ -775,7 +934,7 @@ describe('buckets and rotation', () => {
       },
       gameState: { isPayer: true, consLogins: 1 },
       progress: { levels: 7 },
-      save: { inGameProgress: { n: { id: 'n', params: [], ...record } } },
+      save: record ? { inGameProgress: { n: { id: 'n', params: [], ...record } } } : {},
     });
     at(NOW);
     expect(ids(q)).toEqual([shown]);
