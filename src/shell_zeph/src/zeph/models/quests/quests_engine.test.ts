@@ -409,9 +409,9 @@ describe('selection', () => {
     expect(ids(q)).toEqual(['t']);
     expect(q.playerData?.inGameProgress.get('t')?.params).toEqual([7, start + 26 * 3600, 10]);
     await settle();
-    expect(env.record.tracking.filter((t) => t.f === 't').map((t) => [t.g, t.s])).toEqual([
-      ['failed', '2_LQ_unknown_10000'],
-      ['start', '0_LQ_unknown_10000'],
+    expect(env.record.tracking.filter((t) => t.f === 't').map((t) => [t.k, t.o, t.g, t.s])).toEqual([
+      ['dialog', 'quest_center', 'failed', '2_LQ_unknown_10000'],
+      ['dialog', 'quest_center', 'start', '0_LQ_unknown_10000'],
     ]);
   });
 
@@ -447,7 +447,7 @@ describe('selection', () => {
   });
 
   it('restarts a broken login streak at [logins, 0, target]; waits "ea" days for a first offer', async () => {
-    const { q } = await engine({
+    const { env, q } = await engine({
       quests: {
         s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' },
         e: { qt: 'hints', pt: 'singleAction', b: 2, ea: 12 },
@@ -459,6 +459,11 @@ describe('selection', () => {
     at(NOW);
     expect(ids(q)).toEqual(['s']);
     expect(q.playerData?.inGameProgress.get('s')?.params).toEqual([1, 0, 7]);
+    await settle();
+    expect(env.record.tracking.filter((t) => t.f === 's').map((t) => [t.k, t.g, t.s])).toEqual([
+      ['dialog', 'failed', q.getTrackingString('s')],
+      ['dialog', 'start', q.getTrackingString('s')],
+    ]);
     expect(status(q, 'e')).toBeUndefined();
     at(NOW + 2 * DAY);
     expect(ids(q)).toEqual(['s', 'e']);
