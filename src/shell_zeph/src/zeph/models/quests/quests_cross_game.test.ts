@@ -606,3 +606,21 @@ describe('views of the quest center', () => {
     expect(signatures.mock.calls).toEqual([[[17, 21], 'quest_center']]);
   });
 });
+
+describe('a tap on a cross-game row', () => {
+  it('goes to the cross-game action with whether the information icon was tapped, and tells the icon options', async () => {
+    const { q } = await engine({ x: INSTALL });
+    const action = vi.spyOn(q, '_handleCrossGameQuestAction').mockReturnValue(false);
+    const { QcIconUIOpts } = await import('../qcIconUIOpts/qc_icon_ui_opts');
+    const told = vi.spyOn(QcIconUIOpts.instance, 'onXpromoQuestClick');
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'x');
+    if (!row) throw new Error('no row');
+    q.handleAllQuestAction(row);
+    q.handleAllQuestAction(row, { isInfoIconClick: true });
+    expect(action.mock.calls.map(([, info]) => info)).toEqual([false, true]);
+    expect(told).toHaveBeenCalledTimes(2);
+    const own = q.getSortedQuestList().find((r) => r.questConfig.id === 'own');
+    if (own) q.handleAllQuestAction(own);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+});
