@@ -1753,6 +1753,15 @@ describe("the host's taps and views of the rows", () => {
     expect(await sent(env, from)).toEqual([]);
   });
 
+  it("a view of the quest center is told to the host and counted in the day's history", async () => {
+    const host: Calls = [];
+    await engine({ quests, save, init: { callbacks: callbacks(host, ['incrementQCViews']) } });
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    route('handleQuestCenterView');
+    expect(host).toEqual([{ name: 'incrementQCViews', map: {} }]);
+    expect(ZephActionHistory.instance.zephActionHistory?.qcViewsToday).toBe(1);
+  });
+
   it('answers the completed rows for the first-time flow', async () => {
     const { q } = await engine({ quests, save });
     let answer: unknown = null;
