@@ -773,17 +773,17 @@ describe('rows by processing type', () => {
     const { q } = await engine({
       quests: {
         t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24' },
-        s: { qt: 'secondaryQuestLevel2', pt: 'singleAction', b: 2 },
+        s: { qt: 'secondaryQuestLevel2', pt: 'relativeProgression', pa: '5', b: 2 },
       },
       types: ['levels', 'secondaryQuestLevel2'],
       progress: { levels: 7 },
-      save: { inGameProgress: { s: { id: 's', status: 2 } } },
+      save: { inGameProgress: { s: { id: 's', status: 3, params: [0] } } },
     });
     at(NOW);
     const rows = q._getAvailableInGameQuests();
     expect(rows.map((r) => [r.questConfig.id, r.status, r.progress, r.reqProgress, r.timeLimit, r.params])).toEqual([
       ['t', 1, 0, 10, 24 * 3600, [7, NOW, 10]],
-      ['s', 2, 0, 0, 0, []],
+      ['s', 3, 0, 5, 0, [0]],
     ]);
     expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: 1, params: [7, NOW, 10] });
     expect(q.playerData?.inGameLastLocalUpdate).toBe(NOW);
