@@ -164,11 +164,18 @@ describe('daily quests', () => {
     ['an ordinary day', local(2026, 6, 10, 1), local(2026, 6, 10, 22), local(2026, 6, 11, 0)],
     ['the daylight-saving change', local(2026, 3, 29, 1), local(2026, 3, 29, 23), local(2026, 3, 30, 0)],
   ])('resets once on %s and again on the next date', async (_, first, second, next) => {
-    const { q, resets } = await engine({ d: { pt: 'dailyQuest', cr: '0-i:5', b: 1 } }, { now: first, resetDue: true });
+    const { q, resets } = await engine(
+      { d: { pt: 'dailyQuest', cr: '0-i:5', b: 1 } },
+      { now: first, resetDue: true, progress: { words: 7 } },
+    );
     const tracked = vi.spyOn(ZephUtils, 'sendTracking');
+    const featuresDay = vi.spyOn(ZephActionHistory.instance, 'updateDailyData');
     q.playerData?.inGameProgress.set('d', { id: 'd', status: 2, params: [5, first, 5] });
     q.tryResetFeaturesDailyData();
     expect(q.playerData?.inGameProgress.has('d')).toBe(false);
+    // The day's count of the daily quest's type starts again at 0, and the features begin their day.
+    expect(QuestGameProgress.instance.getQuestGameProgressByType('words')).toBe(0);
+    expect(featuresDay).toHaveBeenCalledTimes(1);
     vi.setSystemTime(second * 1000);
     q.tryResetFeaturesDailyData();
     expect(resets).toHaveLength(1);

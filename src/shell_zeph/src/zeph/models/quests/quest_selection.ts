@@ -39,6 +39,9 @@ export class QuestSelection extends QuestPart {
     const now = this.now();
     const logins = gs.consLogins;
     this.q._resetEligibleInGameQuests();
+    // Counted apart and published at the end: a quest completed by its rule runs a selection of its own
+    // meanwhile, which would otherwise count it a second time.
+    const completed = new Map<number, number>();
     this.q.inGameCompletedCountByBucket.clear();
     const sorted = this.q._sortQuests(this.q.currentQuests);
     DailyMeta.instance.processDailyMetaInfo(sorted);
@@ -62,7 +65,7 @@ export class QuestSelection extends QuestPart {
       if (!bucketRows.has(c.b)) {
         bucketRows.set(c.b, []);
         bucketTypes.set(c.b, c.bt);
-        this.q.inGameCompletedCountByBucket.set(c.b, 0);
+        completed.set(c.b, 0);
       }
       if (rec) rec.status = wholeNumber(rec.status);
       const rows = bucketRows.get(c.b) as QuestViewData[];
@@ -251,8 +254,7 @@ export class QuestSelection extends QuestPart {
         case 'dailyQuestNonTiered':
           DailyQuests.instance.getAvailableDailyQuests(row, bucketRows, progressMap);
           skip = true;
-          if (row.status === 2)
-            this.q.inGameCompletedCountByBucket.set(c.b, (this.q.inGameCompletedCountByBucket.get(c.b) ?? 0) + 1);
+          if (row.status === 2) completed.set(c.b, (completed.get(c.b) ?? 0) + 1);
           break;
         case 'absoluteProgressionMultiGrant': {
           const pr = progress();
@@ -280,8 +282,7 @@ export class QuestSelection extends QuestPart {
           );
       }
       if (skip) continue;
-      if (row.status === 2)
-        this.q.inGameCompletedCountByBucket.set(c.b, (this.q.inGameCompletedCountByBucket.get(c.b) ?? 0) + 1);
+      if (row.status === 2) completed.set(c.b, (completed.get(c.b) ?? 0) + 1);
     }
 
     const candidates = QuestRotation.instance.getCandidateForBucket(bucketRows, bucketTypes);
@@ -299,8 +300,10 @@ export class QuestSelection extends QuestPart {
       row.status = 2;
       row.params = rec.params;
       candidates.set(c.b, row);
-      this.q.inGameCompletedCountByBucket.set(c.b, (this.q.inGameCompletedCountByBucket.get(c.b) ?? 0) + 1);
+      completed.set(c.b, (completed.get(c.b) ?? 0) + 1);
     }
+    this.q.inGameCompletedCountByBucket.clear();
+    for (const [b, n] of completed) this.q.inGameCompletedCountByBucket.set(b, n);
     this.q._updateCandidatesInBucketBasedOnPayerStatus(candidates);
     for (const row of candidates.values()) {
       const c = row.questConfig;

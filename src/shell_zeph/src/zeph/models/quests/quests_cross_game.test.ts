@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
+import { ShellActivityAware } from '../../platforms/shell_activity_aware';
 import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
@@ -12,6 +13,7 @@ import { GameRandomisationRuntimeData } from '../gameRandomisation/data/game_ran
 import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { QCOpenButton } from '../openQuest/open_quest';
 import { SingleTapInstallV2SignatureHelper } from '../singleTapInstall/single_tap_install_v2_signature_helper';
+import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
 import { FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -567,5 +569,58 @@ describe('open quests through the engine', () => {
     q.playerData?.allGamesDataMap.set('17', after as unknown[]);
     q._checkAndMarkOpenQuestCompletedAfterMerge();
     expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(status);
+  });
+});
+
+describe('the return to the foreground', () => {
+  it('asks the host for its games again only on "resumed", then rebuilds the rows: a game installed meanwhile leaves the offers', async () => {
+    const pkg = ZephConstants.blGamesConfig.get(17)?.[0] ?? '';
+    const { q, env } = await engine({ x: { ...INSTALL, pa: pkg } });
+    const rows = () => q.getSortedQuestList().map((r) => r.questConfig.id);
+    expect(rows()).toEqual(['own', 'x']);
+    env.record.installedApps.add(pkg);
+    const refreshed = vi.spyOn(q, 'refreshInstalledGames');
+    const updated = vi.spyOn(q, 'updateAllQuests');
+    ShellActivityAware.instance.didChangeAppLifecycleState('paused');
+    await settle();
+    expect([refreshed.mock.calls.length, updated.mock.calls.length]).toEqual([0, 0]);
+    ShellActivityAware.instance.didChangeAppLifecycleState('resumed');
+    await vi.waitFor(() => expect(updated).toHaveBeenCalledTimes(1));
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(rows()).toEqual(['own']);
+  });
+});
+
+describe('views of the quest center', () => {
+  it('numbers the cross-game rows seen from 1, keeps their priorities and asks the signatures of their games only', async () => {
+    const { q } = await engine({ x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6, qp: 6 } });
+    expect(q.getSortedQuestList().map((r) => r.questConfig.id)).toEqual(['own', 'x', 'y']);
+    const adjust = vi.spyOn(q, 'fireAdjustViewTracking').mockImplementation(() => undefined);
+    const signatures = vi.spyOn(SkAdNetwork.instance, 'fetchMultiAdSignature').mockImplementation(() => undefined);
+    q.trackQuestViews('quest_center');
+    expect(adjust.mock.calls.map(([g, , source, creative]) => [g, source, creative])).toEqual([
+      [17, 'quest_center', 'quest_1'],
+      [21, 'quest_center', 'quest_2'],
+    ]);
+    expect(q.viewedXpromoQuestPriorities).toEqual([5, 6]);
+    expect(signatures.mock.calls).toEqual([[[17, 21], 'quest_center']]);
+  });
+});
+
+describe('a tap on a cross-game row', () => {
+  it('goes to the cross-game action with whether the information icon was tapped, and tells the icon options', async () => {
+    const { q } = await engine({ x: INSTALL });
+    const action = vi.spyOn(q, '_handleCrossGameQuestAction').mockReturnValue(false);
+    const { QcIconUIOpts } = await import('../qcIconUIOpts/qc_icon_ui_opts');
+    const told = vi.spyOn(QcIconUIOpts.instance, 'onXpromoQuestClick');
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'x');
+    if (!row) throw new Error('no row');
+    q.handleAllQuestAction(row);
+    q.handleAllQuestAction(row, { isInfoIconClick: true });
+    expect(action.mock.calls.map(([, info]) => info)).toEqual([false, true]);
+    expect(told).toHaveBeenCalledTimes(2);
+    const own = q.getSortedQuestList().find((r) => r.questConfig.id === 'own');
+    if (own) q.handleAllQuestAction(own);
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

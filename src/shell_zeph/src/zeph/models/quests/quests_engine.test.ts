@@ -6,14 +6,26 @@ import { ExperimentController } from '../../controllers/experiment_controller';
 import { QuestController } from '../../controllers/quest_controller';
 import { FileManager } from '../../data/file_manager';
 import { ZephCallbackInfo } from '../../data/zeph_action_params';
+import { ZephStrings } from '../../languages/zeph_strings';
 import { ClientHandler } from '../../platforms/client_handler';
 import { Zeph } from '../../zeph';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
+import { AdwallInterstitial } from '../adwall/adwall_counters';
+import { DailyMeta } from '../dailyMeta/daily_meta';
+import {
+  DailyQuestsReplacement,
+  GiftBox,
+  QCHighlightAnimation,
+  QuestCompleteFTUE,
+} from '../hostFeatureRecords/host_feature_records';
+import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { XpromoNotifsData } from '../xpromoNotifs/data/xpromo_notifs_data';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { DailyQuests, dayKey } from './daily_quests';
 import { QuestConfig } from './data/quest_config';
 import { QuestInitParams } from './data/quest_init_params';
 import { GameState } from './game_state';
@@ -104,6 +116,12 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** Today's daily reset has run, so the day's daily records stay. */
+function todaysResetDone(): void {
+  const r = DailyQuests.instance.record;
+  if (r) r.lastDateAppOpened = dayKey(NOW);
+}
 
 function at(seconds: number): void {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -322,6 +340,34 @@ describe('the quest controller', () => {
   });
 });
 
+describe('a quest center opened from a source', () => {
+  it.each([
+    ['puzzle', 1],
+    ['puzzle_qc_icon_rep', 1],
+    ['settings', 0],
+  ])(
+    'from %s: the open buttons count the view, the icon replacement %i time(s); the game hears it was visited',
+    async (source, fromPuzzle) => {
+      const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+      QuestController.instance.isInitialized = true;
+      QuestFactory.params.zephCustomisableQCVariant = 0;
+      const { OpenQuest, QCOpenButton } = await import('../openQuest/open_quest');
+      const { QcIconUIOpts } = await import('../qcIconUIOpts/qc_icon_ui_opts');
+      const features = q.recordOwners?.features;
+      if (!features) throw new Error('no feature records');
+      const puzzle = vi.spyOn(features.qcIconReplacement, 'incrementQcViewsFromGamePuzzle');
+      const buttons = [QCOpenButton.instance, OpenQuest.instance].map((f) => vi.spyOn(f, 'incrementQcViews'));
+      const visited = vi.spyOn(QcIconUIOpts.instance, 'sendDataToGame');
+      await QuestController.instance.showQuestCenter({ source });
+      expect(puzzle).toHaveBeenCalledTimes(fromPuzzle);
+      expect(buttons.map((b) => b.mock.calls.length)).toEqual([1, 1]);
+      expect(visited).toHaveBeenCalled();
+      expect(visited.mock.calls.filter(([v]) => v !== true)).toEqual([]);
+      expect(q.playerData?.hasQcBeenVisited).toBe(true);
+    },
+  );
+});
+
 describe('selection', () => {
   it('drops a claimed quest unless it is a daily one', async () => {
     const { q } = await engine({
@@ -363,9 +409,9 @@ describe('selection', () => {
     expect(ids(q)).toEqual(['t']);
     expect(q.playerData?.inGameProgress.get('t')?.params).toEqual([7, start + 26 * 3600, 10]);
     await settle();
-    expect(env.record.tracking.filter((t) => t.f === 't').map((t) => [t.g, t.s])).toEqual([
-      ['failed', '2_LQ_unknown_10000'],
-      ['start', '0_LQ_unknown_10000'],
+    expect(env.record.tracking.filter((t) => t.f === 't').map((t) => [t.k, t.o, t.g, t.s])).toEqual([
+      ['dialog', 'quest_center', 'failed', '2_LQ_unknown_10000'],
+      ['dialog', 'quest_center', 'start', '0_LQ_unknown_10000'],
     ]);
   });
 
@@ -401,7 +447,7 @@ describe('selection', () => {
   });
 
   it('restarts a broken login streak at [logins, 0, target]; waits "ea" days for a first offer', async () => {
-    const { q } = await engine({
+    const { env, q } = await engine({
       quests: {
         s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' },
         e: { qt: 'hints', pt: 'singleAction', b: 2, ea: 12 },
@@ -413,10 +459,150 @@ describe('selection', () => {
     at(NOW);
     expect(ids(q)).toEqual(['s']);
     expect(q.playerData?.inGameProgress.get('s')?.params).toEqual([1, 0, 7]);
+    await settle();
+    expect(env.record.tracking.filter((t) => t.f === 's').map((t) => [t.k, t.g, t.s])).toEqual([
+      ['dialog', 'failed', q.getTrackingString('s')],
+      ['dialog', 'start', q.getTrackingString('s')],
+    ]);
     expect(status(q, 'e')).toBeUndefined();
     at(NOW + 2 * DAY);
     expect(ids(q)).toEqual(['s', 'e']);
     expect(status(q, 'e')).toBe(1);
+  });
+
+  it.each([
+    ['no params', [], 1, [6, 0, 12]],
+    ['two params', [6, 0], 1, [6, 0, 7]],
+    ['the same login', [6, 0, 11], 1, [6, 0, 11]],
+    ['a later login', [5, 0, 11], 1, [6, 0, 11]],
+    ['the last login', [5, 0, 6], 2, [6, 0, 6]],
+  ] as [string, number[], number, number[]][])(
+    'a login streak of 7 at login 6 with %s: status %i, stored %j',
+    async (_label, params, st, stored) => {
+      const { q } = await engine({
+        quests: { s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' } },
+        types: ['logins'],
+        gameState: { consLogins: 6 },
+        save: { inGameLastLocalUpdate: 1, inGameProgress: { s: { id: 's', status: 1, params } } },
+      });
+      at(NOW);
+      const row = q._getAvailableInGameQuests()[0];
+      expect(q.playerData?.inGameProgress.get('s')).toMatchObject({ status: st, params: stored });
+      // The row shows the status read before this run's completion, and the target less the logins to go.
+      expect([row.status, row.progress, row.reqProgress]).toEqual([1, 7 + stored[0] - stored[2], 7]);
+      expect(q.playerData?.inGameLastLocalUpdate).toBe(params[0] === 5 ? NOW : 1);
+    },
+  );
+
+  it.each([
+    [2, 2],
+    [3, 1],
+  ])('a timed quest with no retry hours, begun at %i, restarted at 12 of 10: status %i', async (baseline, st) => {
+    const start = NOW - 25 * 3600;
+    const { q } = await engine({
+      quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24' } },
+      progress: { levels: 12 },
+      save: { inGameProgress: { t: { id: 't', status: 1, params: [baseline, start, 10] } } },
+    });
+    at(NOW);
+    q._getAvailableInGameQuests();
+    expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: st, params: [12, NOW, 10] });
+  });
+
+  it('a bucket shows its lowest target whatever the order, for every type ranked by target', async () => {
+    const { q } = await engine({
+      quests: {
+        a100: { qt: 'levels', pt: 'absoluteProgression', pa: '100', b: 1, p: 1 },
+        a50: { qt: 'levels', pt: 'absoluteProgression', pa: '50', b: 1, p: 2 },
+        t10: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24', b: 2, p: 1 },
+        t5: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '5:24', b: 2, p: 2 },
+        s7: { qt: 'logins', pt: 'consecutiveDays', pa: '7', b: 3, p: 1 },
+        s3: { qt: 'logins', pt: 'consecutiveDays', pa: '3', b: 3, p: 2 },
+        m9: { qt: 'levels', pt: 'absoluteProgressionMultiGrant', pa: '9', b: 4, p: 1 },
+        m8: { qt: 'levels', pt: 'absoluteProgressionMultiGrant', pa: '8', b: 4, p: 2 },
+      },
+      types: ['levels', 'logins'],
+      gameState: { consLogins: 1 },
+      progress: { levels: 7 },
+    });
+    at(NOW);
+    expect(q._getAvailableInGameQuests().map((r) => r.questConfig.id)).toEqual(['a50', 't5', 's3', 'm8']);
+  });
+
+  it('a quest whose target tables give no value is left out, but for the types that ignore the target', async () => {
+    const none = { qt: 'hints', cr: '0-i:undefined', creatives: '0-i:2', pa: '5' };
+    const types = [
+      'absoluteProgression',
+      'absoluteProgressionInTime',
+      'pureSurfacing',
+      'singleAction',
+      'multiAction',
+      'consecutiveDays',
+      'relativeProgression',
+    ];
+    const { q } = await engine({
+      quests: Object.fromEntries(types.map((pt, i) => [pt, { ...none, pt, b: i + 1 }])),
+      init: { genericMetric: 3 },
+    });
+    at(NOW);
+    expect(q._getAvailableInGameQuests().map((r) => r.questConfig.id)).toEqual(['relativeProgression']);
+  });
+
+  it('gives no rows without a save or a configuration, and none of another game, client or a cross-game quest', async () => {
+    const { q } = await engine({
+      quests: {
+        own: { qt: 'hints', pt: 'singleAction', b: 1 },
+        other: { qt: 'hints', pt: 'singleAction', b: 2, gh: 40 },
+        client: { qt: 'hints', pt: 'singleAction', b: 3, cl: [1] },
+        cross: { qt: 'hints', pt: 'singleAction', b: 4, cg: 1 },
+        later: { qt: 'hints', pt: 'singleAction', b: 5, f: 99 },
+      },
+      init: { build: 10 },
+    });
+    at(NOW);
+    expect(q._getAvailableInGameQuests().map((r) => r.questConfig.id)).toEqual(['own']);
+    q.nonPayerToPayerBucketMapReady = false;
+    expect(q._getAvailableInGameQuests()).toEqual([]);
+    q.nonPayerToPayerBucketMapReady = true;
+    q.questGeneralData = null;
+    expect(q._getAvailableInGameQuests()).toEqual([]);
+  });
+
+  it('counts the completed rows of a bucket, a daily one once', async () => {
+    const { q } = await engine({
+      quests: {
+        a: { qt: 'hints', pt: 'singleAction', b: 1, p: 1 },
+        b: { qt: 'hints', pt: 'singleAction', b: 1, p: 2 },
+        d: { qt: 'words', pt: 'dailyQuestVarKey', pa: 'wordsToday', dq: true, cr: '0-i:5', b: 2 },
+      },
+      save: {
+        inGameProgress: {
+          a: { id: 'a', status: 2 },
+          b: { id: 'b', status: 2 },
+          d: { id: 'd', status: 2, params: [5] },
+        },
+      },
+    });
+    todaysResetDone();
+    at(NOW);
+    q._getAvailableInGameQuests();
+    expect([q.getQuestCompletesInBucket(1), q.getQuestCompletesInBucket(2)]).toEqual([2, 1]);
+  });
+
+  it('a second timed quest of a bucket waits while the first is started; a social quest gets no record at its first offer', async () => {
+    const { q } = await engine({
+      quests: {
+        t1: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24', p: 1 },
+        t2: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '5:24', p: 2 },
+        f: { qt: 'fbConnect', pt: 'singleAction', b: 2 },
+      },
+      types: ['levels', 'fbConnect'],
+      progress: { levels: 3 },
+      save: { inGameProgress: { t1: { id: 't1', status: 1, params: [3, NOW - 60, 10] } } },
+    });
+    at(NOW);
+    expect(q._getAvailableInGameQuests().map((r) => r.questConfig.id)).toEqual(['t1', 'f']);
+    expect([...(q.playerData?.inGameProgress.keys() ?? [])]).toEqual(['t1']);
   });
 
   it('shows nothing while the host keeps quests locked', async () => {
@@ -426,6 +612,209 @@ describe('selection', () => {
     });
     expect(q.getSortedQuestList()).toEqual([]);
   });
+});
+
+describe('rows by processing type', () => {
+  type Row = [number, number, number, unknown[]] | null;
+  // Progress of "levels" is 7; each quest is alone in its bucket. Row: status, progress, reqProgress, params.
+  it.each([
+    ['pureSurfacing', { pt: 'pureSurfacing', pa: '1' }, undefined, [1, 0, 0, []], { status: 1, params: [] }],
+    ['singleAction, done', { pt: 'singleAction' }, { status: 2 }, [2, 0, 0, []], { status: 2 }],
+    ['singleAction, claimed', { pt: 'singleAction' }, { status: 3 }, null, { status: 3 }],
+    ['multiAction, new', { pt: 'multiAction', pa: '3' }, undefined, [1, 0, 3, [0]], { status: 1, params: [0] }],
+    [
+      'multiAction at its target',
+      { pt: 'multiAction', pa: '3' },
+      { status: 1, params: [3] },
+      [2, 3, 3, [3]],
+      { status: 2 },
+    ],
+    ['multiAction below it', { pt: 'multiAction', pa: '3' }, { status: 1, params: [2] }, [1, 2, 3, [2]], { status: 1 }],
+    [
+      'multiActionConditional at its target',
+      { pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' },
+      { status: 1, params: [3] },
+      [2, 3, 3, [3]],
+      { status: 2 },
+    ],
+    [
+      'multiActionConditional, claimed',
+      { pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' },
+      { status: 3, params: [3] },
+      null,
+      { status: 3 },
+    ],
+    [
+      'relativeProgression, new',
+      { pt: 'relativeProgression', pa: '5' },
+      undefined,
+      [1, 0, 5, [7]],
+      { status: 1, params: [7] },
+    ],
+    [
+      'relativeProgression from 4',
+      { pt: 'relativeProgression', pa: '5' },
+      { status: 1, params: [4] },
+      [1, 3, 5, [4]],
+      { params: [4] },
+    ],
+    [
+      'absoluteProgressionMultiGrant past its target',
+      { pt: 'absoluteProgressionMultiGrant', pa: '5' },
+      undefined,
+      null,
+      undefined,
+    ],
+    [
+      'absoluteProgressionMultiGrant at 7 of 8',
+      { pt: 'absoluteProgressionMultiGrant', pa: '8' },
+      undefined,
+      [1, 7, 8, []],
+      { status: 1, params: [7] },
+    ],
+    [
+      'absoluteProgression, started',
+      { pt: 'absoluteProgression', pa: '9' },
+      { status: 1 },
+      [1, 7, 9, [7]],
+      { status: 1 },
+    ],
+    ['absoluteProgression reached, never started', { pt: 'absoluteProgression', pa: '5' }, undefined, null, undefined],
+    ['an unknown type', { pt: 'noSuchType' }, undefined, null, undefined],
+    [
+      'absoluteProgression at its target, never started',
+      { pt: 'absoluteProgression', pa: '7' },
+      undefined,
+      null,
+      undefined,
+    ],
+    [
+      'absoluteProgression reached and done',
+      { pt: 'absoluteProgression', pa: '5' },
+      { status: 2 },
+      [2, 7, 5, [7]],
+      { status: 2 },
+    ],
+    [
+      'absoluteProgressionMultiGrant at its target',
+      { pt: 'absoluteProgressionMultiGrant', pa: '7' },
+      undefined,
+      [1, 7, 7, []],
+      { status: 1, params: [7] },
+    ],
+    [
+      'absoluteProgressionMultiGrant, done',
+      { pt: 'absoluteProgressionMultiGrant', pa: '5' },
+      { status: 2, params: [3] },
+      [2, 7, 5, []],
+      { status: 2, params: [3] },
+    ],
+    [
+      'multiActionConditional without params',
+      { pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' },
+      { status: 1 },
+      [2, 7, 3, [7]],
+      { status: 2 },
+    ],
+    ['a daily singleAction, claimed', { pt: 'singleAction', dq: true }, { status: 3 }, null, { status: 3 }],
+    [
+      'a daily multiAction, claimed',
+      { pt: 'multiAction', pa: '3', dq: true },
+      { status: 3, params: [3] },
+      null,
+      { status: 3 },
+    ],
+    [
+      'a daily multiActionConditional, claimed',
+      { pt: 'multiActionConditional', pa: '3:10:greaterThanEqual', dq: true },
+      { status: 3, params: [3] },
+      null,
+      { status: 3 },
+    ],
+    [
+      'a daily relativeProgression, claimed, still shown',
+      { pt: 'relativeProgression', pa: '5', dq: true },
+      { status: 3, params: [4] },
+      [3, 3, 5, [4]],
+      { status: 3 },
+    ],
+    [
+      'a daily singleAction keeps its params',
+      { pt: 'singleAction', dq: true },
+      { status: 1, params: [4] },
+      [1, 0, 0, [4]],
+      { status: 1 },
+    ],
+    ['a status stored as text', { pt: 'singleAction' }, { status: '2' }, [2, 0, 0, []], { status: 2 }],
+  ] as [
+    string,
+    Record<string, unknown>,
+    Record<string, unknown> | undefined,
+    Row,
+    Record<string, unknown> | undefined,
+  ][])('%s', async (_label, quest, record, row, stored) => {
+    const { q } = await engine({
+      quests: { a: { qt: 'levels', ...quest } },
+      progress: { levels: 7 },
+      save: record ? { inGameProgress: { a: { id: 'a', params: [], ...record } } } : {},
+    });
+    todaysResetDone();
+    at(NOW);
+    const rows = q._getAvailableInGameQuests();
+    expect(rows.map((r) => [r.status, r.progress, r.reqProgress, r.params])).toEqual(row ? [row] : []);
+    // A quest completed by its rule counts once in its bucket, though the completion selects again meanwhile.
+    expect(q.getQuestCompletesInBucket(1)).toBe(row?.[0] === 2 ? 1 : 0);
+    const rec = q.playerData?.inGameProgress.get('a');
+    if (stored) expect(rec).toMatchObject(stored);
+    else expect(rec).toBeUndefined();
+  });
+
+  it('a fresh timed quest starts now with its window; a claimed "secondaryQuestLevel" quest stays', async () => {
+    const { q } = await engine({
+      quests: {
+        t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24' },
+        s: { qt: 'secondaryQuestLevel2', pt: 'relativeProgression', pa: '5', b: 2 },
+      },
+      types: ['levels', 'secondaryQuestLevel2'],
+      progress: { levels: 7 },
+      save: { inGameProgress: { s: { id: 's', status: 3, params: [0] } } },
+    });
+    at(NOW);
+    const rows = q._getAvailableInGameQuests();
+    expect(rows.map((r) => [r.questConfig.id, r.status, r.progress, r.reqProgress, r.timeLimit, r.params])).toEqual([
+      ['t', 1, 0, 10, 24 * 3600, [7, NOW, 10]],
+      ['s', 3, 0, 5, 0, [0]],
+    ]);
+    expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: 1, params: [7, NOW, 10] });
+    expect(q.playerData?.inGameLastLocalUpdate).toBe(NOW);
+  });
+
+  it.each([
+    ['its own game', {}, [['gone', 2, [4]]]],
+    ['no bucket', { b: -1 }, []],
+    ['another game', { gh: 40 }, []],
+    ['another client', { cl: [1] }, []],
+    ['a cross-game quest', { cg: 1 }, []],
+    ['a later build', { f: 99 }, []],
+  ])(
+    'a completed quest no longer in the list, of %s, is still offered for its claim in its bucket',
+    async (_label, over, extra) => {
+      const { q } = await engine({
+        quests: { a: { qt: 'hints', pt: 'singleAction', b: 1 } },
+        init: { build: 10 },
+        save: { inGameProgress: { gone: { id: 'gone', status: 2, params: [4] } } },
+      });
+      const all = JSON.stringify({
+        a: { enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, qt: 'hints', pt: 'singleAction' },
+        gone: { enabled: 1, gh: 39, cl: [0], b: 2, qp: 2, qt: 'hints', pt: 'singleAction', ...over },
+      });
+      q.loadQuestConfig(all, { allQuests: true });
+      at(NOW);
+      const rows = q._getAvailableInGameQuests();
+      expect(rows.map((r) => [r.questConfig.id, r.status, r.params])).toEqual([['a', 1, []], ...extra]);
+      expect(q.getQuestCompletesInBucket(2)).toBe(extra.length);
+    },
+  );
 });
 
 describe('targets and milestones', () => {
@@ -517,6 +906,45 @@ describe('buckets and rotation', () => {
     expect(status(nonPayer.q, 'y')).toBe(3);
   });
 
+  // Progress of "levels" is 7. A payer keeps a non-payer quest he has touched; an untouched one gives way to the payer bucket.
+  it.each([
+    ['singleAction, new', { pt: 'singleAction' }, { status: 1 }, 'y'],
+    ['singleAction, done', { pt: 'singleAction' }, { status: 2 }, 'n'],
+    ['relativeProgression at its baseline', { pt: 'relativeProgression', pa: '5' }, { status: 1, params: [7] }, 'y'],
+    ['relativeProgression past it', { pt: 'relativeProgression', pa: '5' }, { status: 1, params: [4] }, 'n'],
+    ['multiActionConditional at 0', { pt: 'multiActionConditional', pa: '3:1:equal' }, { status: 1, params: [0] }, 'y'],
+    ['multiActionConditional at 2', { pt: 'multiActionConditional', pa: '3:1:equal' }, { status: 1, params: [2] }, 'n'],
+    [
+      'a timed quest at its baseline',
+      { pt: 'absoluteProgressionInTime', pa: '10:24' },
+      { status: 1, params: [7, NOW - 60, 10] },
+      'y',
+    ],
+    [
+      'a timed quest past it',
+      { pt: 'absoluteProgressionInTime', pa: '10:24' },
+      { status: 1, params: [5, NOW - 60, 10] },
+      'n',
+    ],
+    ['absoluteProgression, started', { pt: 'absoluteProgression', pa: '9' }, { status: 1 }, 'n'],
+    ['a login streak, started', { pt: 'consecutiveDays', pa: '3' }, { status: 1, params: [1, 0, 3] }, 'n'],
+    ['singleAction, offered', { pt: 'singleAction' }, { status: 0 }, 'y'],
+    ['absoluteProgression, never offered', { pt: 'absoluteProgression', pa: '9' }, undefined, 'y'],
+    ['pureSurfacing', { pt: 'pureSurfacing', pa: '1' }, undefined, 'y'],
+  ])('a payer with the non-payer quest (%s) sees %s', async (_label, quest, record, shown) => {
+    const { q } = await engine({
+      quests: {
+        n: { qt: 'levels', b: 1, pf: 0, linkedBucketId: 2, ...quest },
+        y: { qt: 'words', pt: 'singleAction', b: 2, pf: 1 },
+      },
+      gameState: { isPayer: true, consLogins: 1 },
+      progress: { levels: 7 },
+      save: record ? { inGameProgress: { n: { id: 'n', params: [], ...record } } } : {},
+    });
+    at(NOW);
+    expect(ids(q)).toEqual([shown]);
+  });
+
   it('a completion held until the brother map is built closes one payer quest, however often the list downloads', async () => {
     const held = {
       n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
@@ -571,6 +999,21 @@ describe('buckets and rotation', () => {
     expect(ids(q)).toEqual(['r2']);
     at(NOW + 3600);
     expect(ids(q)).toEqual(['r1']);
+    // The quest rotated out is offered afresh when its turn comes again.
+    expect(status(q, 'r2')).toBe(0);
+  });
+});
+
+describe('rotation by taps', () => {
+  it('two taps on the shown row of a "68" bucket rotate it; a tap runs the type\'s own handling', async () => {
+    const q = await rotatingBucket();
+    const handled = vi.spyOn(q, 'processingTypeSpecificHandlingForQuestAction').mockResolvedValue(undefined);
+    for (let i = 0; i < 2; i++) {
+      const row = q.getSortedQuestList()[0];
+      expect(q.handleAllQuestAction(row)).toBe(false);
+    }
+    expect(handled).toHaveBeenCalledTimes(2);
+    expect(ids(q)).toEqual(['r2']);
   });
 });
 
@@ -935,8 +1378,76 @@ describe('taps and texts', () => {
     ClientHandler.initialize(shell, false);
     ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
     QuestController.instance.isInitialized = true;
-    Zeph.route({ controller: 'quests', action: 'saveProgress', zephActionHistory: { outroViewsToday: 9 } });
+    Zeph.route({
+      controller: 'quests',
+      action: 'saveProgress',
+      zephActionHistory: { outroViewsToday: 9 },
+      xpromoDelayedGrant: { rewardData: { '17': 40 } },
+    });
     expect(ZephActionHistory.instance.zephActionHistory?.outroViewsToday).toBe(views);
+    const grant = (
+      Quests.instance.playerData as unknown as { xpromoDelayedGrant?: { rewardData: Map<string, unknown> } }
+    ).xpromoDelayedGrant;
+    expect(grant?.rewardData.get('17') ?? null).toBe(shell ? null : 40);
+  });
+
+  it("a cocos host's save request replaces the host-owned records it carries", async () => {
+    await engine({ quests: {} });
+    ClientHandler.initialize(false, false);
+    QuestController.instance.isInitialized = true;
+    const owned = [
+      GiftBox.instance,
+      DailyQuestsReplacement.instance,
+      QCHighlightAnimation.instance,
+      QuestCompleteFTUE.instance,
+    ];
+    const keyOf = (f: object) => (f as unknown as { requestKey: string }).requestKey;
+    for (const f of owned) f.record = null;
+    Zeph.route({
+      controller: 'quests',
+      action: 'saveProgress',
+      ...Object.fromEntries(owned.map((f) => [keyOf(f), {}])),
+    });
+    expect(owned.map((f) => [keyOf(f), f.record !== null])).toEqual(owned.map((f) => [keyOf(f), true]));
+  });
+
+  it('new daily overrides from the host rebuild the quests at once', async () => {
+    const { q } = await engine({ quests: { d: { qt: 'hints', pt: 'dailyQuest', dq: true, cr: '0-i:5' } } });
+    const rebuilt = vi.spyOn(q, 'updateAllQuests');
+    QuestController.instance.isInitialized = true;
+    Zeph.route({
+      controller: 'quests',
+      action: 'updateDQOptimisationData',
+      questOverridesData: { d: { targetOverride: 3 } },
+    });
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a list of ids', ['done', 'open'], [['done', 'open']]],
+    ['no list', null, [null]],
+    ['an id that is not text', ['done', 7], []],
+    ['a text in place of a list', 'done', []],
+  ])('a list claim with %s', async (_label, claimList, claimed) => {
+    const { q } = await engine({
+      quests: { done: { qt: 'hints', pt: 'singleAction' }, open: { qt: 'words', pt: 'singleAction', b: 2 } },
+    });
+    const claim = vi.spyOn(q, 'claimListOfQuests').mockImplementation(() => undefined);
+    QuestController.instance.isInitialized = true;
+    Zeph.route({ controller: 'quests', action: 'claimListOfQuests', claimList });
+    expect(claim.mock.calls.map(([ids]) => (ids ? [...ids] : ids))).toEqual(claimed);
+  });
+
+  it('a batched report in maps, as an in-process host sends it, counts as one in plain objects', async () => {
+    const { q } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '5' } } });
+    q.updateInGameQuestStatus('m', 1);
+    QuestController.instance.isInitialized = true;
+    Zeph.route({
+      controller: 'quests',
+      action: 'incQuestProgressBatched',
+      batchedData: new Map([['nonConditional', new Map([['hints', 2]])]]),
+    });
+    expect(q.playerData?.inGameProgress.get('m')?.params).toEqual([2]);
   });
 });
 
@@ -1061,5 +1572,235 @@ describe('the save writer', () => {
     release();
     await slow;
     expect(JSON.parse(await new FileManager('quest_save.json').readAsString()).dollarValue).toBe(2);
+  });
+});
+
+describe("the save record's marks and snapshots", () => {
+  const marks = [
+    ['questConfigVersion', 'questConfigVersion', -1, 7],
+    ['questVariant', 'questVariant', '', 'control'],
+    ['questConfigFetchedBuild', 'questConfigFetchedBuild', 0, 120],
+    ['lastUiUpdatedVersion', 'lastUIUpdatedVersion', 0, 3],
+    ['lastDollarFetch', 'lastDollarFetch', 0, NOW - 5],
+    ['lastRuntimeFetch', 'lastRuntimeFetch', 0, NOW - 6],
+    ['lastInGameFetch', 'lastInGameFetch', 0, NOW - 7],
+    ['lastCrossGameFetch', 'lastCrossGameFetch', 0, NOW - 8],
+  ] as const;
+
+  it('without a record the marks read their defaults and writing them changes nothing; with one they are its fields', async () => {
+    const { q } = await engine({ quests: {} });
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    const e = q as unknown as Record<string, unknown>;
+    const f = r as unknown as Record<string, unknown>;
+    q.questGeneralData = null;
+    for (const [mark, , , value] of marks) e[mark] = value;
+    q.lastRuntimeUpdate = NOW;
+    expect(marks.map(([mark]) => e[mark])).toEqual(marks.map(([, , none]) => none));
+    expect([q.lastInGameMerge, q.lastCrossGameMerge]).toEqual([0, 0]);
+    q.questGeneralData = r;
+    for (const [mark, , , value] of marks) e[mark] = value;
+    q.lastRuntimeUpdate = NOW - 9;
+    expect(marks.map(([, field]) => f[field])).toEqual(marks.map(([, , , value]) => value));
+    expect(marks.map(([mark]) => e[mark])).toEqual(marks.map(([, , , value]) => value));
+    expect(r.lastRuntimeUpdate).toBe(NOW - 9);
+    r.inGameLastUpdate = NOW - 10;
+    r.crossGameLastUpdate = NOW - 11;
+    expect([q.lastInGameMerge, q.lastCrossGameMerge]).toEqual([NOW - 10, NOW - 11]);
+  });
+
+  it.each([
+    [8, [{ p: 'quests_start', c: 'status_snapshot', o: '1', f: '2', g: '3', s: '4' }]],
+    [39, []],
+  ])('game %i: the status snapshot counts statuses 1 to 4 only', async (gameId, sent) => {
+    // One of status 1, two of 2 (one as text), three of 3, four of 4; 0, 5 and -1 are not counted.
+    const statuses = [0, 1, 2, '2', 3, 3, 3, 4, 4, 4, 4, 5, -1];
+    const { env, q } = await engine({
+      quests: {},
+      init: { gameId },
+      save: { inGameProgress: Object.fromEntries(statuses.map((status, i) => [`q${i}`, { id: `q${i}`, status }])) },
+    });
+    await settle();
+    const before = env.record.tracking.length;
+    q.trackQuestsProgress('start');
+    await settle();
+    expect(env.record.tracking.slice(before)).toEqual(sent.map((t) => expect.objectContaining({ k: 'debug', ...t })));
+  });
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])(
+    "a new day's reset on client %i: the features' day counters in their order, and the vendor-id tracking %i time(s)",
+    async (clientId, idfv) => {
+      const { env, q } = await engine({ quests: {}, init: { clientId, iosVersion: '17.2' } });
+      const order: string[] = [];
+      for (const [name, f] of [
+        ['highlight', QCHighlightAnimation.instance],
+        ['interstitial', AdwallInterstitial.instance],
+        ['moreGames', MoreGamesV2.instance],
+        ['dailyMeta', DailyMeta.instance],
+      ] as const)
+        vi.spyOn(f, 'inSessionResetData').mockImplementation(() => void order.push(name));
+      await settle();
+      const before = env.record.tracking.length;
+      q.updateInSessionData();
+      await settle();
+      expect(order).toEqual(['highlight', 'interstitial', 'moreGames', 'dailyMeta']);
+      expect(env.record.tracking.slice(before).filter((t) => t.o === 'idfv_dau')).toEqual(
+        Array.from({ length: idfv }, () =>
+          expect.objectContaining({ k: 'Xpromo', p: '', c: q._getXpromoId(), f: '17.2', g: 'idfv' }),
+        ),
+      );
+    },
+  );
+});
+
+describe("the host's taps and views of the rows", () => {
+  const quests = {
+    open: { qt: 'hints', pt: 'singleAction', b: 1, re: 0.3 },
+    done: { qt: 'words', pt: 'singleAction', b: 2, re: 0.5, rt: 2 },
+    fresh: { qt: 'levels', pt: 'singleAction', b: 3 },
+  };
+  const save = {
+    inGameProgress: {
+      open: { id: 'open', status: 1 },
+      done: { id: 'done', status: 2 },
+      fresh: { id: 'fresh', status: 0 },
+    },
+  };
+  const route = (action: string, r: Record<string, unknown> = {}) => {
+    QuestController.instance.isInitialized = true;
+    Zeph.route({ controller: 'quests', action, ...r });
+  };
+  const sent = async (env: Awaited<ReturnType<typeof engine>>['env'], from: number) => {
+    await settle();
+    return env.record.tracking.slice(from).filter((t) => t.k === 'Xpromo' && t.o === 'quest_center');
+  };
+
+  it('a host tap goes to an active or new row only; a complete one waits for the list claim', async () => {
+    const { env, q, calls } = await engine({ quests, save });
+    await settle();
+    const from = env.record.tracking.length;
+    for (const questId of ['open', 'fresh', 'done', 'nope']) route('handleQuestClickAction', { questId });
+    expect((await sent(env, from)).map((t) => [t.f, t.g])).toEqual([
+      ['open', 'click'],
+      ['fresh', 'click'],
+    ]);
+    expect(calls.filter((c) => c.name === 'addCash')).toEqual([]);
+    expect(status(q, 'done')).toBe(2);
+  });
+
+  it.each([
+    ['an active row, online', 'open', true, [], 'click', false],
+    [
+      'a complete row, online: a claim (paid once the server records it), its reward "-" its kind',
+      'done',
+      true,
+      [],
+      'claim',
+      false,
+    ],
+    ['an active row, offline', 'open', false, [], 'click', false],
+    ['an active row of an online type, offline', 'open', false, ['hints'], null, false],
+    ['a complete row, offline', 'done', false, [], null, false],
+    ['a claimed row', 'claimed', true, [], null, false],
+  ] as [string, string, boolean, string[], string | null, boolean][])(
+    'a tap on %s',
+    async (_label, id, isOnline, online, g, answer) => {
+      const { env, q, toasts } = await engine({
+        quests: { ...quests, claimed: { qt: 'hints', pt: 'singleAction', b: 4 } },
+        init: {
+          questTypeParams: Object.fromEntries(
+            ['hints', 'words', 'levels'].map((t) => [t, { progressKey: t, online: online.includes(t) }]),
+          ),
+        },
+        gameState: { isOnline },
+        save: { inGameProgress: { ...save.inGameProgress, claimed: { id: 'claimed', status: 3 } } },
+      });
+      const c = q.currentQuests.get(id) as QuestConfig;
+      const row = q.newRow(c);
+      row.status = Number(status(q, id));
+      await settle();
+      const from = env.record.tracking.length;
+      expect(q.handleAllQuestAction(row)).toBe(answer);
+      // Read before the claim's own exchange with the server, which has a toast of its own when unanswered.
+      const shown = [...toasts];
+      const taps = (await sent(env, from)).filter((t) => t.g === 'click' || t.g === 'claim');
+      const reward = id === 'done' ? '50-2' : '30';
+      expect(taps.map((t) => [t.k, t.f, t.g, t.s])).toEqual(
+        g ? [['Xpromo', id, g, `${reward}_${q.getTrackingString(id, row)}`]] : [],
+      );
+      const refused = g === null && id !== 'claimed';
+      expect(shown.includes(ZephStrings.stringInstance.offlineError)).toBe(refused);
+    },
+  );
+
+  it('counts the views of the rows asked for, with their progress, and signs the cross-game ones', async () => {
+    const { env, q } = await engine({
+      quests: { ...quests, m: { qt: 'hints', pt: 'multiAction', pa: '4', b: 5 } },
+      save: { inGameProgress: { ...save.inGameProgress, m: { id: 'm', status: 1, params: [3] } } },
+    });
+    await settle();
+    let from = env.record.tracking.length;
+    route('handleQuestsViewAction', { questList: ['m', 'open'], source: 'puzzle' });
+    expect((await sent(env, from)).filter((t) => t.g === 'view').map((t) => [t.k, t.f, t.s])).toEqual([
+      ['Xpromo', 'open', `1_0-0_${q.getTrackingString('open')}`],
+      ['Xpromo', 'm', `1_3-4_${q.getTrackingString('m')}`],
+    ]);
+    from = env.record.tracking.length;
+    route('handleQuestsViewAction', { questList: null });
+    expect(await sent(env, from)).toEqual([]);
+  });
+
+  it("a view of the quest center is told to the host and counted in the day's history", async () => {
+    const host: Calls = [];
+    await engine({ quests, save, init: { callbacks: callbacks(host, ['incrementQCViews']) } });
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    route('handleQuestCenterView');
+    expect(host).toEqual([{ name: 'incrementQCViews', map: {} }]);
+    expect(ZephActionHistory.instance.zephActionHistory?.qcViewsToday).toBe(1);
+  });
+
+  it('answers the completed rows for the first-time flow', async () => {
+    const { q } = await engine({ quests, save });
+    let answer: unknown = null;
+    route('getCompletedQuestsFTUEData', { callback: { callback: (m: unknown) => (answer = m) } });
+    expect(answer).toEqual({
+      completedQuestsFTUEData: JSON.stringify([
+        { questId: 'done', status: 2, coinReward: 50, section: q.getSectionString('done') },
+      ]),
+    });
+  });
+
+  it.each([
+    ['ready', '', true],
+    ['no save', 'save', false],
+    ['no rows', 'rows', false],
+    ['no dollar value', 'dollars', false],
+    ['no configuration', 'config', false],
+  ])('the quest center can show: %s', async (_label, missing, can) => {
+    const { q } = await engine({ quests, save, gameState: { areQuestsUnlocked: missing !== 'rows' } });
+    QuestFactory.params.zephCustomisableQCVariant = 0;
+    const r = q.questGeneralData;
+    if (r && missing === 'dollars') r.dollarValue = 0;
+    if (missing === 'save') q.questGeneralData = null;
+    if (missing === 'config') q.nonPayerToPayerBucketMapReady = false;
+    expect(q.canShowQuestCenter()).toBe(can);
+  });
+
+  it('the exit closes the quest center, tells the host and holds the automatic first-time flows', async () => {
+    const host: Calls = [];
+    const { env } = await engine({ quests, save, init: { callbacks: callbacks(host, ['exitQuestCenter']) } });
+    const { QuestFtueManager } = await import('./quest_ftue_manager');
+    QuestFtueManager.instance.autoSurfaceSuppressed = false;
+    const closed = vi.spyOn(ZephUtils, 'closeActivity');
+    await settle();
+    const from = env.record.tracking.length;
+    route('closeQuestCenter');
+    expect(QuestFtueManager.instance.autoSurfaceSuppressed).toBe(true);
+    expect(host).toEqual([{ name: 'exitQuestCenter', map: {} }]);
+    expect(closed.mock.calls).toEqual([['quest_center']]);
+    expect((await sent(env, from)).map((t) => [t.k, t.f])).toEqual([['Xpromo', 'close']]);
   });
 });
