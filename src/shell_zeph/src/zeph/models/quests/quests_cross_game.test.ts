@@ -118,6 +118,25 @@ describe('related quests', () => {
   });
 });
 
+describe('related quests beyond the current list', () => {
+  it.each([60, 61])(
+    'leave out bucket %i; one outside the current list that shares a completion is done elsewhere',
+    async (bucket) => {
+      const x = { ...INSTALL, r: 'y:s:x2' };
+      const s60 = { ...INSTALL, gh: 22, pa: 'pkg22', b: bucket, r: 'x' };
+      const { q } = await engine({ x, s: s60 });
+      const y = { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 };
+      const x2 = { ...INSTALL, gh: 23, pa: 'pkg23', b: 7, r: 'x' };
+      const all = Object.entries({ x, s: s60, y, x2 }).map(([id, c]) => [id, { enabled: 1, cl: [0], ...c }]);
+      q.loadQuestConfig(JSON.stringify(Object.fromEntries(all)), { allQuests: true });
+      expect([q.getRelatedQuestsForQuestId('x'), q.getRelatedQuestsForQuestId('s')]).toEqual([['y', 'x2', 'x2'], []]);
+      q.updateCrossGameQuestStatus('x', 2);
+      const st = (id: string) => q.playerData?.crossGameProgress.get(id)?.status;
+      expect([st('x'), st('y'), st('x2'), st('s')]).toEqual([2, 4, 4, undefined]);
+    },
+  );
+});
+
 describe("a new day's device id event on iOS", () => {
   it.each([
     ['the cross-promotion id', 'x-promo-1', 'x-promo-1'],
@@ -233,6 +252,59 @@ describe('the receiver reward', () => {
     q.mergeCrossGameProgress(handover, true);
     q.updateCrossGameQuestStatus('r', 2);
     expect(calls.filter((c) => c.name === 'addCashAndShowToaster')).toHaveLength(1);
+  });
+});
+
+describe('the refresh of install quests', () => {
+  // A record given as null has none; 'x' is a server status that is no number.
+  it.each<[string, Record<string, unknown>, unknown, number | undefined, boolean]>([
+    ['this game, no record', { gh: 39 }, null, 4, false],
+    ['this game, started', { gh: 39 }, 1, 2, false],
+    ['this game, started as text', { gh: 39 }, '1', 2, false],
+    ['this game, not started', { gh: 39 }, 0, 0, false],
+    ['"installXGame" of this game', { gh: 39, qt: 'installXGame' }, null, 4, false],
+    ['"installGameReceiver" of this game', { gh: 39, qt: 'installGameReceiver', gs: [17] }, null, 4, false],
+    ['another game, installed', {}, null, undefined, true],
+    ['instant, installed, no record', { qt: 'installGameInstant', pt: 'installGameInstant' }, null, 4, true],
+    ['instant, installed, started', { qt: 'installGameInstant', pt: 'installGameInstant' }, 1, 2, true],
+    ['instant, not installed, started', { qt: 'installGameInstant', pt: 'installGameInstant' }, 1, 1, false],
+  ])('%s: status %s', async (_label, quest, from, want, installed) => {
+    const { q } = await engine({ x: { ...INSTALL, ...quest } });
+    if (installed) QuestFactory.instance.installedGameIds = [17];
+    if (from !== null) q.playerData?.crossGameProgress.set('x', { id: 'x', status: from as number, params: [] });
+    q.crossGameProgressFetched = true;
+    q.updateAllQuests();
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(want);
+  });
+
+  it('waits for the first cross-game answer or shared data', async () => {
+    const { q } = await engine({ x: { ...INSTALL, gh: 39 } });
+    q.updateAllQuests();
+    expect(q.playerData?.crossGameProgress.has('x')).toBe(false);
+  });
+});
+
+describe('the update-the-app quest', () => {
+  const UPDATE = { ...INSTALL, gh: 7, pa: 'a:b:c:d:e:f:12' };
+  it.each<[string, Record<string, unknown>, unknown, number | undefined]>([
+    ['its seventh field the build, no record', {}, null, 4],
+    ['not started', {}, 0, 4],
+    ['started', {}, 1, 2],
+    ['started as text', {}, '1', 2],
+    ['claimed', {}, 3, 3],
+    ['a seventh field below the build', { pa: 'a:b:c:d:e:f:11' }, null, 4],
+    ['a seventh field no number', { pa: 'a:b:c:d:e:f:x' }, null, 4],
+    ['a seventh field above the build', { pa: 'a:b:c:d:e:f:13' }, null, undefined],
+    ['six fields', { pa: 'a:b:c:d:e:12' }, null, undefined],
+    ['of another game', { gh: 8 }, null, undefined],
+    ['shown first in another game', { gs: [40, 39] }, null, undefined],
+    ['for another client', { cl: [1] }, null, undefined],
+    ['an instant install', { qt: 'installGameInstant' }, null, undefined],
+  ])('%s: status %s once the lists are in', async (_label, quest, from, want) => {
+    const { q } = await engine({ u: { ...UPDATE, ...quest } }, { init: { build: 12 } });
+    if (from !== null) q.playerData?.crossGameProgress.set('u', { id: 'u', status: from as number, params: [] });
+    q.loadQuestConfig(JSON.stringify({ u: { enabled: 1, cl: [0], ...UPDATE, ...quest } }), { allQuests: true });
+    expect(q.playerData?.crossGameProgress.get('u')?.status).toBe(want);
   });
 });
 

@@ -419,6 +419,23 @@ describe('selection', () => {
     expect(status(q, 'e')).toBe(1);
   });
 
+  it.each([
+    ['10:24:2:48', 72 * 3600 - 1, 3],
+    ['10:24:2:48', 72 * 3600, 1],
+    ['10:24:2:0', 24 * 3600, 1],
+    ['10:24:2', 1000 * 3600, 3],
+  ])('a claimed timed quest "%s", %i s after its start: status %i', async (pa, after, st) => {
+    const start = NOW - 100 * 3600;
+    const { q } = await engine({
+      quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa } },
+      progress: { levels: 7 },
+      save: { inGameProgress: { t: { id: 't', status: 3, params: [5, start, 10] } } },
+    });
+    at(start + after);
+    q.getSortedQuestList();
+    expect(status(q, 't')).toBe(st);
+  });
+
   it('shows nothing while the host keeps quests locked', async () => {
     const { q } = await engine({
       quests: { a: { qt: 'hints', pt: 'singleAction' } },
@@ -461,6 +478,23 @@ describe('targets and milestones', () => {
     expect(q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ pt: 'multiAction', pa: '25' }))).toBe(25);
   });
 
+  it.each([
+    [
+      40,
+      31,
+      [{ questId: 'm', status: 1, questType: 'hints', curProgress: 31, reqProgress: 40, custom: 'go', milestone: 75 }],
+    ],
+    [41, 31, []],
+    [0, 41, []],
+  ])('with a threshold of %i, progress %i of 40 tells the host %j', async (milestoneMinThreshold, cur, want) => {
+    const { q, calls } = await engine({
+      quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40', link: 'go' } },
+      init: { milestoneMinThreshold },
+    });
+    q._checkMilestonesReached(q.currentQuests.get('m') as QuestConfig, cur, 40, 1);
+    expect(calls.filter((x) => x.name === 'showMilestone').map((x) => x.map)).toMatchObject(want);
+  });
+
   it('reports the last milestone crossed, then nothing until the next', async () => {
     const { q, calls } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40' } } });
     const c = q.currentQuests.get('m') as QuestConfig;
@@ -473,6 +507,87 @@ describe('targets and milestones', () => {
       q._checkMilestonesReached(c, cur, 40, st);
     const seen = calls.filter((x) => x.name === 'showMilestone').map((x) => [x.map.curProgress, x.map.milestone]);
     expect(seen).toEqual([[31, 75]]);
+  });
+});
+
+describe('readiness', () => {
+  it.each([
+    ['no dollar value', { dollarValue: 0 }],
+    ['no in-game fetch yet', { lastInGameFetch: 0 }],
+    ['no cross-game fetch yet', { lastCrossGameFetch: 0 }],
+  ])('with %s the host hears nothing; once all is in, "loadComplete" once', async (_label, save) => {
+    const { q, calls } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } }, save });
+    const heard = () => calls.filter((c) => c.name === 'loadComplete').length;
+    q.processQuestsReadiness();
+    expect(heard()).toBe(0);
+    const r = q.playerData;
+    if (r) Object.assign(r, { dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1 });
+    q.processQuestsReadiness();
+    q.processQuestsReadiness();
+    expect(heard()).toBe(1);
+  });
+
+  it('is not reached with a current list alone, nor with every quest disabled', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    q.loadQuestConfig(JSON.stringify({ b: { enabled: 0, gh: 39, cl: [0], qt: 'hints', pt: 'singleAction' } }));
+    expect([...q.currentQuests.keys()]).toEqual(['a']);
+    q.allQuests = new Map();
+    q.loadQuestConfig(JSON.stringify({ b: { enabled: 1, qt: 'hints', pt: 'singleAction' } }));
+    q.createNonPayerToPayerBucketMap();
+    expect(q.isConfigLoaded()).toBe(false);
+  });
+});
+
+describe('the refresh of in-game quests', () => {
+  // The host's progress against the target; a started quest counts from its first parameter.
+  it.each([
+    ['absoluteProgression', '10', [0], 9, 1, 9],
+    ['absoluteProgression', '10', [0], 10, 2, 10],
+    ['absoluteProgressionInTime', '10:24', [40, NOW, 10], 49, 1, 9],
+    ['absoluteProgressionInTime', '10:24', [40, NOW, 10], 50, 2, 10],
+    ['relativeProgression', '5', [3], 7, 1, 4],
+    ['relativeProgression', '5', [3], 8, 2, 5],
+    ['absoluteProgressionMultiGrant', '10', [0], 9, 1, undefined],
+    ['absoluteProgressionMultiGrant', '10', [0], 10, 2, null],
+  ])('%s "%s" from %j at %i: status %i, milestone progress %s', async (pt, pa, params, levels, st, seen) => {
+    at(NOW + 60);
+    const { q } = await engine({
+      quests: { a: { qt: 'levels', pt, pa } },
+      progress: { levels },
+      save: { inGameProgress: { a: { id: 'a', status: 1, params } } },
+    });
+    q.playerData?.localProgress.clear();
+    q._updateAllInGameQuests();
+    expect(status(q, 'a')).toBe(st);
+    // null: the completion's own row listing checks it.
+    if (seen !== null) expect(q.playerData?.localProgress.get('a')?.prevProgress).toBe(seen);
+  });
+
+  it('leaves a quest of a type the host did not list, and a record already complete', async () => {
+    at(NOW + 60);
+    const { q } = await engine({
+      quests: {
+        a: { qt: 'coins', pt: 'absoluteProgression', pa: '10' },
+        b: { qt: 'levels', pt: 'absoluteProgression', pa: '10', b: 2 },
+      },
+      progress: { coins: 500, levels: 500 },
+      save: { inGameProgress: { a: { id: 'a', status: 1, params: [0] }, b: { id: 'b', status: '2', params: [0] } } },
+    });
+    q._updateAllInGameQuests();
+    expect([status(q, 'a'), status(q, 'b')]).toEqual([1, 2]);
+    expect(q.playerData?.localProgress.has('b')).toBe(false);
+  });
+
+  it('answers a host refresh on its callback, and only once the engine is ready', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const answered: unknown[] = [];
+    const updateCallBack = ZephCallbackInfo.fromJson({ callback: (m: unknown) => answered.push(m) });
+    q.updateAllQuests({ fromGame: false, updateCallBack });
+    q.updateAllQuests({ fromGame: true, updateCallBack });
+    expect(answered).toEqual([{}]);
+    q.nonPayerToPayerBucketMapReady = false;
+    q.updateAllQuests({ fromGame: true, updateCallBack });
+    expect(answered).toEqual([{}]);
   });
 });
 
