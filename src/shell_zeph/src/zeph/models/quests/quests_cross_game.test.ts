@@ -186,6 +186,30 @@ describe('cross-game offers', () => {
     expect(offered(q)).toEqual(want ? ['x'] : []);
   });
 
+  const VIP = { qt: 'vipLevelComplete' };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['in a listed country', { col: ['FR', 'US'] }, {}, true],
+    ['outside the listed countries', { col: ['FR'] }, {}, false],
+    ['for another client', { cl: [1, 2] }, {}, false],
+    ['from build 10 on build 10', { f: 10 }, {}, true],
+    ['from build 11 on build 10', { f: 11 }, {}, false],
+    ['for non-payers, to a non-payer', { pf: 0 }, {}, true],
+    ['for non-payers, to a payer', { pf: 0 }, { isPayer: true }, false],
+    ['for payers, to a payer', { pf: 1 }, { isPayer: true }, true],
+    ['for payers, to a non-payer', { pf: 1 }, {}, false],
+    ['for everyone, to a payer', { pf: 2 }, { isPayer: true }, true],
+    ['a daily one for payers, to a non-payer', { pf: 1, dq: true }, {}, true],
+    ['of an unknown filter', { pf: 3 }, {}, false],
+    ['a VIP one for subscribers, to a subscriber', { ...VIP, pf: 1 }, { subscriptionStatus: 2 }, true],
+    ['a VIP one for subscribers, to a lapsed one', { ...VIP, pf: 1 }, { subscriptionStatus: 1 }, false],
+    ['a VIP one for the lapsed, to a lapsed one', { ...VIP, pf: 0 }, { subscriptionStatus: 1 }, true],
+    ['a VIP one for the lapsed, to a subscriber', { ...VIP, pf: 0 }, { subscriptionStatus: 2, isPayer: false }, false],
+    ['a VIP one for everyone', { ...VIP, pf: 2 }, { subscriptionStatus: 2 }, false],
+  ])('a quest %s is offered: %s', async (_label, quest, gameState, want) => {
+    const { q } = await engine({ x: { ...INSTALL, ...quest } }, { init: { country: 'US', build: 10 }, gameState });
+    expect(offered(q)).toEqual(want ? ['x'] : []);
+  });
+
   it('offers nothing for a target of -1 or without a valid advertiser id', async () => {
     const a = await engine({ x: { ...INSTALL, qt: 'unknownType', pt: 'installGame' } });
     vi.spyOn(a.q, 'getQuestTargetForQuestConfig').mockReturnValue(-1);
