@@ -218,6 +218,18 @@ describe('cross-game offers', () => {
     expect(offered(b.q)).toEqual([]);
   });
 
+  it("a bucket's install quests are those whose game is still eligible", async () => {
+    const { q } = await engine({
+      x: INSTALL,
+      y: { ...INSTALL, gh: 21, pa: 'pkg21' },
+      z: { ...INSTALL, gh: 22, pa: 'pkg22', b: 6 },
+    });
+    expect(q.getAllQuestListForBucketId(5).map((c) => c.id)).toEqual(['x', 'y']);
+    setStatus(q, 'y', 2);
+    expect(q.getAllQuestListForBucketId(5).map((c) => c.id)).toEqual(['x']);
+    expect(q.getAllQuestListForBucketId(9)).toEqual([]);
+  });
+
   it('lists eligible games until the record reaches 2, and sends the lists to the host', async () => {
     const { q, calls } = await engine({ x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 } });
     setStatus(q, 'x', 1);

@@ -457,6 +457,56 @@ describe('targets and milestones', () => {
     expect(q.getQuestTargetForQuestConfig(c)).toBe(target);
   });
 
+  // Day 10 of the player, metric 3 by default.
+  it.each<[string, Record<string, unknown>, Record<string, number>, number]>([
+    [
+      'a daily day value times the multiplier, rounded down',
+      { pt: 'dailyQuest', cr: '0-i:5', creatives: '0-2:1,3-i:1.5' },
+      {},
+      7,
+    ],
+    [
+      "the quest type's own metric over the generic one",
+      { pt: 'dailyQuest', cr: '0-i:5', creatives: '0-2:2,3-i:3' },
+      { levels: 1 },
+      10,
+    ],
+    ['a daily day value without a multiplier', { pt: 'dailyQuestVarKey', cr: '0-9:4;10-i:6' }, {}, 6],
+    ['a daily quest without a day table', { pt: 'dailyQuestNonTiered', creatives: '0-i:2' }, {}, -1],
+    ['a multiplier with no value', { pt: 'dailyQuest', cr: '0-i:5', creatives: '0-i:0' }, {}, -1],
+    ['a timed quest without tables, from its text', { pt: 'absoluteProgressionInTime', pa: '12:24' }, {}, 12],
+    [
+      'a timed quest, both tables',
+      { pt: 'absoluteProgressionInTime', pa: '12:24', cr: '0-i:5', creatives: '0-i:2' },
+      {},
+      10,
+    ],
+    ['a fixed quest, both tables', { pt: 'absoluteProgression', pa: '30', cr: '0-i:5', creatives: '0-i:2' }, {}, 30],
+    ['a conditional quest, from its first field', { pt: 'multiActionConditional', pa: '7:10:greaterThanEqual' }, {}, 7],
+    ['a login streak', { pt: 'consecutiveDays', pa: '5' }, {}, 5],
+    ['a single action', { pt: 'singleActionRedirect', pa: '9' }, {}, 1],
+    ['an unknown processing type', { pt: 'somethingElse', pa: '9' }, {}, -1],
+  ])('%s: %i', async (_label, quest, questTypeSpecificMetrics, want) => {
+    const { q } = await engine({
+      quests: {},
+      init: { genericMetric: 3 },
+      gameState: { questTypeSpecificMetrics },
+    });
+    at(NOW);
+    expect(q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ id: 'x', qt: 'levels', ...quest }))).toBe(want);
+  });
+
+  it('a started daily quest keeps the target stored at its start', async () => {
+    const { q } = await engine({
+      quests: {},
+      save: {
+        inGameProgress: { d: { id: 'd', status: 1, params: [0, 1, 17] }, e: { id: 'e', status: 1, params: [0, 1] } },
+      },
+    });
+    const daily = (id: string) => QuestConfig.fromJson({ id, qt: 'levels', pt: 'dailyQuest', cr: '0-i:5' });
+    expect([q.getQuestTargetForQuestConfig(daily('d')), q.getQuestTargetForQuestConfig(daily('e'))]).toEqual([17, 5]);
+  });
+
   it('keeps the stored target of a started timed quest and hides a quest whose tables give no value', async () => {
     const { q } = await engine({
       quests: {},
@@ -659,6 +709,35 @@ describe('buckets and rotation', () => {
     download({ ...held, m: { ...held.m, linkedBucketId: -1 }, n: { ...held.n, linkedBucketId: -1 } });
     q.updateInGameQuestStatus('m', 2);
     expect(['y1', 'y2', 'y3'].map((id) => status(q, id))).toEqual([3, undefined, undefined]);
+  });
+
+  it('a quest complete before it left the current list stays in its bucket to be claimed; the bucket counts it', async () => {
+    const { q } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction', b: 1 } },
+      save: {
+        inGameProgress: {
+          old: { id: 'old', status: 2, params: [] },
+          claimed: { id: 'claimed', status: 3, params: [] },
+          open: { id: 'open', status: 1, params: [] },
+        },
+      },
+    });
+    const others = ['old', 'claimed', 'open'].map((id, i) => [
+      id,
+      { enabled: 1, gh: 39, cl: [0], qp: 1, b: i + 2, qt: 'hints', pt: 'singleAction' },
+    ]);
+    q.loadQuestConfig(
+      JSON.stringify(
+        Object.fromEntries([
+          ['a', { enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, qt: 'hints', pt: 'singleAction' }],
+          ...others,
+        ]),
+      ),
+      { allQuests: true },
+    );
+    expect(ids(q)).toEqual(['a', 'old']);
+    expect([q.getQuestCompletesInBucket(2), q.getQuestCompletesInBucket(1)]).toEqual([1, 0]);
+    expect([q.getSortedQuestListByBucket(2)?.status, q.getSortedQuestListByBucket(3)]).toEqual([2, null]);
   });
 
   it('orders rows by "qp", "b", then "p", one per bucket', async () => {
