@@ -682,6 +682,32 @@ describe('buckets and rotation', () => {
     expect(status(nonPayer.q, 'y')).toBe(3);
   });
 
+  it.each<[string, string, unknown[]]>([
+    ['absoluteProgressionInTime', '10:24', [5, NOW]],
+    ['absoluteProgressionInTime', '20:24', [0, NOW]],
+    ['absoluteProgression', '50', [15]],
+    ['dailyQuestNonTiered', '50', [15]],
+    ['multiAction', '50', [2]],
+    ['consecutiveDays', '7', [4, 0, 10]],
+    ['singleAction', '', []],
+  ])('the payer brother "%s" "%s" is closed with the params %j', async (pt, pa, params) => {
+    at(NOW);
+    const { q } = await engine({
+      quests: {
+        n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
+        done: { qt: 'levels', pt, pa, b: 2, p: 1, pf: 1 },
+        y: { qt: 'levels', pt, pa, b: 2, p: 2, pf: 1 },
+        later: { qt: 'levels', pt, pa, b: 2, p: 3, pf: 1 },
+      },
+      progress: { levels: 15 },
+      gameState: { consLogins: 4 },
+      save: { inGameProgress: { n: { id: 'n', status: 1, params: [2] }, done: { id: 'done', status: 2, params: [] } } },
+    });
+    q.updateInGameQuestStatus('n', 2);
+    expect(q.playerData?.inGameProgress.get('y')).toMatchObject({ status: 3, params });
+    expect([status(q, 'done'), status(q, 'later')]).toEqual([2, undefined]);
+  });
+
   it('a completion held until the brother map is built closes one payer quest, however often the list downloads', async () => {
     const held = {
       n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
