@@ -283,6 +283,78 @@ describe('the configuration and its variants', () => {
     expect({ cur: q.currentQuests, all: q.allQuests, longest: q.maxQuestIdLength }).toEqual(applied);
   });
 
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['a variant missing from "qc"', { questAllocation: 'var2' }, 'control', ['q1']],
+    ['a variant without buckets', { build: 130 }, 'control', ['q1']],
+  ])('%s falls back to the control', async (_label, init, variant, ids) => {
+    const served = config();
+    served.qc.qc_var1.buckets = {} as typeof served.qc.qc_var1.buckets;
+    await start(init, { version: { version: 3 }, config: served });
+    expect(Quests.instance.questVariant).toBe(variant);
+    expect([...Quests.instance.currentQuests.keys()]).toEqual(ids);
+  });
+
+  it('without the control either, only the version is kept and nothing is written', async () => {
+    const served = {
+      config_version: 3,
+      qc: { qc_var2: { buckets: { a: { priority: 1, contents: ['q1'] } } } },
+      quests: { q1: quest('reachStars') },
+    };
+    await start({}, { version: { version: 3 }, config: served });
+    expect(Quests.instance.questConfigVersion).toBe(3);
+    expect(Quests.instance.isConfigLoaded()).toBe(false);
+    expect(platform().files.readText('files/shell-cur_quests.json')).toBeNull();
+  });
+
+  it('places a quest of another variant and one in no bucket in the full list only, with a linked bucket numbered', async () => {
+    const served = {
+      config_version: 3,
+      qc: {
+        qc_control: {
+          buckets: { n: { priority: 2, contents: ['q1'], linked: 'y' }, y: { priority: 1, contents: ['q4'] } },
+        },
+        qc_var1: { buckets: { a: { priority: 7, contents: ['q3', 'q2'], type: '68' } } },
+      },
+      quests: { q1: quest('reachStars'), q2: quest('completeLevels'), q3: quest('x'), q4: quest('y'), q5: quest('z') },
+    };
+    await start({ questAllocation: 'control' }, { version: { version: 3 }, config: served });
+    const q = Quests.instance;
+    expect([...q.currentQuests.keys()]).toEqual(['q1', 'q4']);
+    expect([...q.allQuests.keys()]).toEqual(['q1', 'q2', 'q3', 'q4', 'q5']);
+    expect(q.currentQuests.get('q1')).toMatchObject({ b: 2, p: 1, qp: 2, linkedBucketId: 1 });
+    expect(q.currentQuests.get('q4')).toMatchObject({ b: 1, p: 1, qp: 1, linkedBucketId: -1 });
+    expect(q.allQuests.get('q2')).toMatchObject({ b: 1, p: 2, qp: 7 });
+    expect(q.allQuests.get('q5')).toMatchObject({ b: -1, p: 10000 });
+  });
+
+  it.each<[unknown, string]>([
+    [0, 'var1'],
+    [-5, 'var1'],
+    [null, 'var1'],
+    [130, 'var1'],
+    [131, 'control'],
+  ])('"min_build" %j at build 130 gives %s', async (minBuild, variant) => {
+    const served = config();
+    served.qc.qc_var1.min_build = minBuild as number;
+    await start({}, { version: { version: 3 }, config: served });
+    expect(Quests.instance.questVariant).toBe(variant);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text that is no JSON', 'not json'],
+    ['a "min_build" that is no whole number', { ...config(), qc: { qc_var1: { min_build: 120.5, buckets: {} } } }],
+    ['a "qc" that is no object', { config_version: 3, qc: [], quests: {} }],
+  ])('%s: one fallback download from the second host, then the threshold', async (_label, served) => {
+    await start({}, { version: { version: 3 }, config: served });
+    expect(asked.filter((a) => a === 'config.json')).toHaveLength(2);
+    expect(tracked('downloadFallback')).toHaveLength(1);
+    expect(tracked('downloadThresholdExhausted')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect(asked.filter((a) => a === 'config.json')).toHaveLength(3);
+    expect(tracked('downloadFallback')).toHaveLength(1);
+    expect(tracked('downloadThresholdExhausted')).toHaveLength(2);
+  });
+
   it('buckets of equal priority are numbered in file order', async () => {
     await start(
       { questAllocation: 'control' },
