@@ -1,6 +1,7 @@
 // Cross-game quests through the engine and the local host: offers, status changes, the
 // receiver reward, taps with their store redirection, the install watch and social rows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZephSettings } from '../../../supplemental/settings';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
 import { ZephConstants } from '../../zeph_constants';
@@ -12,7 +13,7 @@ import { GameRandomisationRuntimeData } from '../gameRandomisation/data/game_ran
 import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { QCOpenButton } from '../openQuest/open_quest';
 import { SingleTapInstallV2SignatureHelper } from '../singleTapInstall/single_tap_install_v2_signature_helper';
-import { FriendsRaw } from '../social/friends_raw';
+import { BotsRaw, FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
@@ -609,6 +610,85 @@ describe('social rows', () => {
     expect(shown(q).socialDescription).toMatch(/^Invite Ann /);
     vi.setSystemTime((NOW + DAY) * 1000);
     expect(shown(q).socialDescription).toMatch(/^Invite Bo /);
+  });
+
+  it.each([
+    [1, 'tok', 'One Ann plays %game%', '&access_token=tok'],
+    [2, '', 'Two Ann', ''],
+  ])(
+    'invite variant %i: the friend by first name, picture and the template',
+    async (variant, fbAccessToken, want, token) => {
+      const { q } = await engine(
+        { x: { ...INSTALL, d: 'Invite %name%' } },
+        { gameState: { fbConnected: true, fbAccessToken } },
+      );
+      vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockImplementation((n) =>
+        n === 'questInvite' ? variant : 0,
+      );
+      vi.spyOn(FriendsRaw.instance, 'getFriendsList').mockReturnValue(friends as never);
+      SocialQuests.instance.shuffle = (l) => l;
+      QuestRuntimes.instance.data?.questRuntimes.set('sqs', ['One %name% plays %game%', 'Two %name%']);
+      const row = shown(q);
+      const game = ZephUtils.getGameNameById(17);
+      expect([row.socialDescription, row.socialIcon]).toEqual([
+        want.replace('%game%', game),
+        `${ZephSettings.socialGraphBase()}/0/picture?type=normal&width=200&height=200${token}`,
+      ]);
+      expect(SocialQuests.instance.getTrackingIdInfo(3)).toBe(`social_quest_3_${variant}`);
+    },
+  );
+
+  describe('bots', () => {
+    const bots = [{ refId: 'b1', fbId: 'friendly_1', name: 'Robo Bot', pic: '', bot: true }];
+    async function botRows(o: { psr?: string[]; gameState?: Record<string, unknown>; invite?: number } = {}) {
+      const e = await engine(
+        { x: { ...INSTALL, d: 'Play with %name%' } },
+        { gameState: { fbConnected: true, ...o.gameState } },
+      );
+      vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockImplementation((n) =>
+        n === 'questInvite' ? (o.invite ?? 0) : n === 'ZEPHpseudoquestInvite' ? 1 : 0,
+      );
+      vi.spyOn(BotsRaw.instance, 'getBotList').mockReturnValue(bots as never);
+      QuestRuntimes.instance.data?.questRuntimes.set('psr', o.psr ?? ['7', '0', '3']);
+      QuestRuntimes.instance.data?.questRuntimes.set('sqs', []);
+      return e;
+    }
+
+    it('show a bot for one period, then none until psr[2] days after its pick', async () => {
+      const { q } = await botRows();
+      const at = (t: number) => {
+        vi.setSystemTime(t * 1000);
+        const row = shown(q);
+        return row.hasSocialInfo ? row.socialDescription : '';
+      };
+      expect(at(NOW)).toBe('Play with Robo');
+      expect(shown(q).socialIcon).toBe(`${ZephConstants.QUESTS_BASE_URL}images/zephSprites/friendly_1.jpg`);
+      expect(SocialQuests.instance.record?.socialQuestBotShownTs).toBe(NOW);
+      expect([at(NOW + DAY - 1), at(NOW + DAY), at(NOW + 3 * DAY - 1), at(NOW + 3 * DAY)]).toEqual([
+        'Play with Robo',
+        '',
+        '',
+        'Play with Robo',
+      ]);
+    });
+
+    it.each<[string, Parameters<typeof botRows>[0], boolean]>([
+      ['the built-in two-item "psr"', { psr: ['7', '0'] }, false],
+      ['a player 6 days old', { psr: ['7', '0', '3'], gameState: { userCreated: NOW - 6 * DAY } }, false],
+      ['a player 10 days old', { psr: ['10', '0', '3'] }, true],
+      ['a payer when payers may not', { gameState: { isPayer: true } }, false],
+      ['a payer when payers may', { psr: ['7', '1', '3'], gameState: { isPayer: true } }, true],
+    ])('with %s a bot is shown: %s', async (_label, o, want) => {
+      const { q } = await botRows(o);
+      expect(shown(q).hasSocialInfo).toBe(want);
+    });
+
+    it('a bot held as the current friend is not shown as a friend with bots off', async () => {
+      const { q } = await botRows({ invite: 1, psr: ['7', '0'] });
+      vi.spyOn(FriendsRaw.instance, 'getFriendsList').mockReturnValue([]);
+      SocialQuests.instance._populateFriendInfo('b1', 'friendly_1', 'Robo', NOW);
+      expect(shown(q).hasSocialInfo).toBe(false);
+    });
   });
 
   it('shows all five friends before a repeat', async () => {
