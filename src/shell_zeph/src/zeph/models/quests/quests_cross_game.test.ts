@@ -516,6 +516,62 @@ describe('taps and store redirection', () => {
   });
 });
 
+describe('impressions and row texts', () => {
+  it.each([
+    ['quest_center', 'xpromo_quest_center'],
+    ['XpromoOutro', 'XpromoOutro'],
+  ])('a view for %s sends "pii_xpromo" as %s with the player\'s level, coins, payer and days', async (source, o) => {
+    const { q, env } = await engine({ x: INSTALL }, { gameState: { userLevel: 5, coins: 120, isPayer: true } });
+    q.fireAdjustViewTracking(17, 'tok', source, 'quest_1');
+    await settle();
+    expect(env.record.tracking.filter((t) => t.k === 'pii_xpromo')).toEqual([
+      expect.objectContaining({ p: '17', c: q.getOptimizedAdvertiserId(), o, f: '5_120_1_0', g: 'donor', s: '10' }),
+    ]);
+  });
+
+  it('a row is traced by its section, the quest center source and its order', async () => {
+    const { q } = await engine({
+      x: { ...INSTALL, p: 4 },
+      i: { cg: 1, qt: 'installGameInstant', pt: 'installGameInstant', gh: 21, gs: [39], pa: 'pkg21', b: 6, p: 2 },
+      d: { qt: 'hints', pt: 'dailyQuest', gh: 39, b: 7, dq: true, p: 3 },
+    });
+    q.questCenterSource = 'settings';
+    const social = q.newRow(q.currentQuests.get('x') as never);
+    social.hasSocialInfo = true;
+    expect([
+      q.getTrackingString('x'),
+      q.getTrackingString('x', social),
+      q.getTrackingString('i'),
+      q.getTrackingString('d'),
+      q.getTrackingString('own'),
+      q.getTrackingString('nope'),
+    ]).toEqual(['IQ_SG_4', 'SQ_SG_4', 'LQ_SG_2', 'DQ_SG_3', 'LQ_SG_10000', '']);
+    q.questCenterSource = 'elsewhere';
+    expect(q.getTrackingString('x')).toBe('IQ_unknown_4');
+  });
+
+  it.each([
+    ['outro_screen_xpromo', 1],
+    ['store_screen_xpromo', 1],
+    ['quest_center', 2],
+  ])('a row whose game was last tapped from %s shows button type %i', async (source, type) => {
+    const { q } = await engine({ x: INSTALL });
+    ZephActionHistory.instance.updateXpromoClickHistory('17', source, 'none');
+    expect([
+      q.getButtonTypeForView(q.currentQuests.get('x') as never),
+      q.getButtonTypeForView(q.currentQuests.get('own') as never),
+    ]).toEqual([type, 2]);
+  });
+
+  it("the redirecting types are the host's own and the install ones", async () => {
+    const { q } = await engine(
+      {},
+      { init: { questTypeParams: { shop: { redirect: true }, hints: { redirect: false } } } },
+    );
+    expect(q.getRedirectionQuestTypes()).toEqual(['shop', 'installGame', 'installGameOpen', 'installGameLapseOpen']);
+  });
+});
+
 describe('the install watch', () => {
   async function watched() {
     const e = await engine({ x: INSTALL });
