@@ -24,6 +24,8 @@ interface Served {
   runtimes?: unknown;
   /** REST replies by action; "never" leaves the request unanswered. */
   replies?: Record<string, unknown>;
+  /** REST refusals by action, with their error code. */
+  refused?: Record<string, string>;
 }
 
 let asked: string[] = [];
@@ -38,6 +40,8 @@ function serve(s: Served): void {
     if (url.includes('/login/rest')) {
       const req = JSON.parse(new URLSearchParams(String(init?.body)).get('data') ?? '{}') as { a: string };
       asked.push(req.a);
+      const e = s.refused?.[req.a];
+      if (e !== undefined) return reply({ s: false, c: 'quests', a: req.a, d: { e } });
       const d = s.replies?.[req.a];
       if (d === 'never') return new Promise<Response>(() => {});
       return reply({ s: true, c: 'quests', a: req.a, d: d ?? {} });
@@ -365,6 +369,37 @@ describe('the configuration and its variants', () => {
     );
     expect(Quests.instance.currentQuests.get('q2')?.b).toBe(1);
     expect(Quests.instance.currentQuests.get('q1')?.b).toBe(2);
+  });
+});
+
+describe('a claim asked of the server', () => {
+  it.each<[string, string, Record<string, string>, string, number]>([
+    ['granted', 'ref-1', {}, 'granted', 1],
+    ['made on another copy first', 'ref-1', { claimInGameQuest: '1004' }, 'claimed', 1],
+    ['refused otherwise', 'ref-1', { claimInGameQuest: '1001' }, 'refused', 1],
+    ['without a player id', '', {}, 'unanswered', 0],
+  ])('%s: %s', async (_label, refId, refused, want, asks) => {
+    await start({}, { version: { version: 3 }, config: config(), refused });
+    QuestFactory.params.refId = refId;
+    const q = Quests.instance;
+    const c = q.currentQuests.get('q1');
+    if (!c) throw new Error('no quest q1');
+    asked = [];
+    const answer = Quests.askInGameClaim(c, q.newRecord('q1', 3, []));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await answer).toBe(want);
+    expect(asked.filter((a) => a === 'claimInGameQuest')).toHaveLength(asks);
+    expect(tracked('claim_refused').map((t) => t.g)).toEqual(
+      want === 'claimed' || want === 'refused' ? [refused.claimInGameQuest] : [],
+    );
+  });
+
+  it('is not asked while the host keeps quests locked', async () => {
+    await start();
+    GameState.instance.initialize({ areQuestsUnlocked: false });
+    const c = Quests.instance.currentQuests.get('q1');
+    if (!c) throw new Error('no quest q1');
+    expect(await Quests.askInGameClaim(c, Quests.instance.newRecord('q1', 3, []))).toBe('unanswered');
   });
 });
 
