@@ -359,6 +359,42 @@ describe('the configuration and its variants', () => {
     expect(tracked('downloadThresholdExhausted')).toHaveLength(2);
   });
 
+  it.each<[string, number, number, number, number]>([
+    ['the same build and version', 130, 3, 0, 0],
+    ['a newer build', 131, 3, 1, 0],
+    ['a newer version', 130, 4, 1, 1],
+  ])(
+    'a later start with %s asks for "config.json" %i times and raises the new tag %i times',
+    async (_label, build, version, asks, tags) => {
+      await start();
+      const files = ['lattix_quests.json', 'cur_quests.json', 'all_quests.json'].map((f) => `files/shell-${f}`);
+      const kept = [Quests.instance.saveText() ?? '', ...files.slice(1).map((f) => platform().files.readText(f) ?? '')];
+      resetZephState();
+      env = await zephTestEnv();
+      ClientHandler.initialize(true, false);
+      for (const [i, f] of files.entries()) platform().files.write(f, kept[i]);
+      asked = [];
+      const tag = vi.fn();
+      await start(
+        { build, callbacks: { updateNewTag: { callback: tag } } },
+        { version: { version }, config: config(version) },
+      );
+      expect(asked.filter((a) => a === 'version.json')).toHaveLength(1);
+      expect(asked.filter((a) => a === 'config.json')).toHaveLength(asks);
+      expect(tag).toHaveBeenCalledTimes(tags);
+      expect(Quests.instance.isConfigLoaded()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['cur_quests.json', 'cur_quests_fail'],
+    ['all_quests.json', 'all_quests_fail'],
+  ])('a stored "%s" that is no object is tracked as %s', async (file, f) => {
+    platform().files.write(`files/shell-${file}`, '[1]');
+    await start({}, { version: { version: 3 }, config: 'not json' });
+    expect(tracked(f)).toHaveLength(1);
+  });
+
   it('buckets of equal priority are numbered in file order', async () => {
     await start(
       { questAllocation: 'control' },
