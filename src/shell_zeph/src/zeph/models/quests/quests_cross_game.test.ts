@@ -504,6 +504,51 @@ describe('taps and store redirection', () => {
     expect(b.env.record.urls).toEqual([]);
   });
 
+  it.each(['outro_screen_xpromo', 'store_screen_xpromo'])(
+    'a complete row whose game was tapped from %s is not claimed here: the click is taken over and the store opens',
+    async (source) => {
+      const { q, env, calls } = await engine({ x: INSTALL });
+      setStatus(q, 'x', 2);
+      ZephActionHistory.instance.updateXpromoClickHistory('17', source, 'none');
+      expect(await tap(q, 'x')).toBe(false);
+      expect([q.playerData?.crossGameProgress.get('x')?.status, calls.filter((c) => c.name === 'addCash')]).toEqual([
+        2,
+        [],
+      ]);
+      expect(ZephActionHistory.instance.getXpromoClickHistory('17')?.source).toBe('quest_center');
+      expect(env.record.urls).toEqual(['market://details?id=pkg17']);
+    },
+  );
+
+  it.each([
+    [0, 's1:b1:imp', 'market://details?id=s1'],
+    [1, 's1:b1:imp', 'itms-apps://apps.apple.com/app/ids1'],
+    [0, 's1', 'market://details?id=s1'],
+  ])('on client %i an instant install "%s" without a click link opens %s', async (clientId, pa, url) => {
+    const { q, env } = await engine(
+      { i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa, cl: [clientId] } },
+      { init: { clientId } },
+    );
+    await tap(q, 'i');
+    expect(env.record.urls).toEqual([url]);
+    expect(q.playerData?.crossGameProgress.get('i')?.status).toBe(1);
+  });
+
+  it.each([
+    [encodeURIComponent('https://imp.example/v?id=1'), ['https://imp.example/v?id=1']],
+    [encodeURIComponent('http://imp.example/v'), []],
+    ['', []],
+  ])('the view of an instant install with impression %j fetches %j', async (imp, fetched) => {
+    const { q } = await engine({
+      i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:${imp}` },
+    });
+    const http = vi.spyOn(ZephUtils, 'callHttp').mockResolvedValue();
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'i');
+    if (!row) throw new Error('no row i');
+    expect(q._trackXpromoQuestView(row, 2, 'quest_center')).toBe(true);
+    expect(http.mock.calls.map((c) => c[0])).toEqual(fetched);
+  });
+
   it('claims a complete row under the coin cap, once', async () => {
     const { q, calls } = await engine({ x: INSTALL }, { init: { maxCoins: 10 } });
     setStatus(q, 'x', 2);
