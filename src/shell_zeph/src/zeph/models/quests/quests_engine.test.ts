@@ -8,6 +8,7 @@ import { FileManager } from '../../data/file_manager';
 import { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ClientHandler } from '../../platforms/client_handler';
 import { Zeph } from '../../zeph';
+import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { XpromoNotifsData } from '../xpromoNotifs/data/xpromo_notifs_data';
@@ -1109,6 +1110,30 @@ describe('rewards', () => {
     expect(q.tryGrantCashReward(q.currentQuests.get('a') as QuestConfig)).toBe(true);
     expect(calls.map((c) => c.name)).toEqual(['addCustomReward']);
     expect(calls[0].map).toEqual({ reward: 100, questId: 'a', rewardType: 3 });
+  });
+});
+
+describe('quest icons', () => {
+  // true: under the quests' web base.
+  it.each<[string, Record<string, unknown>, number, string, boolean]>([
+    ["the host's icon", { icon: 'h.png', customisableQcIcon: 'c.png' }, 0, 'h.png', false],
+    ["the host's icon for the customisable center", { icon: 'h.png', customisableQcIcon: 'c.png' }, 1, 'c.png', false],
+    ["the host's icon, none for the customisable center", { icon: 'h.png' }, 1, 'h.png', false],
+    ['a generic icon', {}, 0, 'images/questIcons/useHint.png', true],
+  ])('%s', async (_label, params, zephCustomisableQCVariant, want, onBase) => {
+    const { q } = await engine({
+      quests: {},
+      init: { zephCustomisableQCVariant, questTypeParams: { useHint: { progressKey: 'h', ...params } } },
+    });
+    const icon = q.getQuestIcon(QuestConfig.fromJson({ id: 'x', qt: 'useHint', pt: 'singleAction' }));
+    expect(icon).toBe(onBase ? `${ZephConstants.QUESTS_BASE_URL}${want}` : want);
+  });
+
+  it("a type of no icon shows the game's own", async () => {
+    const { q } = await engine({ quests: {} });
+    expect(q.getQuestIcon(QuestConfig.fromJson({ id: 'x', qt: 'nothing', pt: 'singleAction' }))).toBe(
+      `${ZephConstants.QUESTS_BASE_URL}images/icons/icon_39.png`,
+    );
   });
 });
 
