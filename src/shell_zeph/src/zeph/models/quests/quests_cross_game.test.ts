@@ -739,6 +739,16 @@ describe('social rows', () => {
     },
   );
 
+  it('an instant install row is never decorated', async () => {
+    const { q } = await engine(
+      { x: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant' } },
+      { gameState: { fbConnected: true } },
+    );
+    vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockReturnValue(1);
+    vi.spyOn(FriendsRaw.instance, 'getFriendsList').mockReturnValue(friends as never);
+    expect(shown(q).hasSocialInfo).toBe(false);
+  });
+
   describe('bots', () => {
     const bots = [{ refId: 'b1', fbId: 'friendly_1', name: 'Robo Bot', pic: '', bot: true }];
     async function botRows(o: { psr?: string[]; gameState?: Record<string, unknown>; invite?: number } = {}) {
