@@ -519,6 +519,22 @@ describe('the ten-second sync', () => {
     expect(asked.filter((a) => a === 'getDollar')).toHaveLength(2);
   });
 
+  it('takes the runtimes the first tick downloads', async () => {
+    await start({}, { version: { version: 3 }, config: config(), runtimes: { r: 'sqr,5', l: 1 } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(QuestRuntimes.instance.getRuntime('sqr')).toBe('5');
+  });
+
+  it('a tick while in-game quests are locked stamps the in-game fetch without asking', async () => {
+    await start();
+    GameState.instance.initialize({ areQuestsUnlocked: false });
+    asked = [];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked).not.toContain('getInGameProgress');
+    expect(asked).toContain('getCrossGameProgress');
+    expect(Quests.instance.lastInGameFetch).toBe(Math.floor(Date.now() / 1000));
+  });
+
   it('a dollar value that is not a number stores 0', async () => {
     await start({}, { version: { version: 3 }, config: config(), replies: { getDollar: { d: 'x' } } });
     Quests.instance.updateDollarValue(7);
