@@ -578,6 +578,22 @@ describe('readiness', () => {
     expect(heard()).toBe(1);
   });
 
+  it('the longest quest id counts only when its quest could be read, and a bad quest is left out', async () => {
+    const { q } = await engine({ quests: {} });
+    q.loadQuestConfig(
+      JSON.stringify({ abcd: { enabled: 1 }, ab: { enabled: 1 }, 'much-longer-id': { enabled: 1, b: 'x' } }),
+    );
+    expect([q.maxQuestIdLength, [...q.currentQuests.keys()]]).toEqual([4, ['abcd', 'ab']]);
+  });
+
+  it.each([{ lastInGameFetch: 0 }, { lastCrossGameFetch: 0 }])(
+    'before the first fetches (%o) the quest center lists nothing',
+    async (save) => {
+      const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } }, save });
+      expect(q.getSortedQuestList()).toEqual([]);
+    },
+  );
+
   it('is not reached with a current list alone, nor with every quest disabled', async () => {
     const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
     q.loadQuestConfig(JSON.stringify({ b: { enabled: 0, gh: 39, cl: [0], qt: 'hints', pt: 'singleAction' } }));
