@@ -136,6 +136,16 @@ describe('related quests beyond the current list', () => {
       expect([st('x'), st('y'), st('x2'), st('s')]).toEqual([2, 4, 4, undefined]);
     },
   );
+
+  it('a start shared with a quest outside the current list stays a start there', async () => {
+    const x = { ...INSTALL, r: 'y' };
+    const { q } = await engine({ x });
+    const y = { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 };
+    const all = Object.entries({ x, y }).map(([id, c]) => [id, { enabled: 1, cl: [0], ...c }]);
+    q.loadQuestConfig(JSON.stringify(Object.fromEntries(all)), { allQuests: true });
+    q.updateCrossGameQuestStatus('x', 1);
+    expect(q.playerData?.crossGameProgress.get('y')?.status).toBe(1);
+  });
 });
 
 describe("a new day's device id event on iOS", () => {
