@@ -725,6 +725,15 @@ describe('buckets and rotation', () => {
     expect([status(q, 'done'), status(q, 'later')]).toEqual([2, undefined]);
   });
 
+  it.each([1, 2])('a quest of payer filter %i in the non-payer bucket closes no payer quest', async (pf) => {
+    const { q } = await engine({
+      quests: { ...brothers, e: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, p: 2, pf } },
+      save: { inGameProgress: { e: { id: 'e', status: 1, params: [1] } } },
+    });
+    q.updateInGameQuestStatus('e', 2);
+    expect(status(q, 'y')).toBeUndefined();
+  });
+
   it('a completion held until the brother map is built closes one payer quest, however often the list downloads', async () => {
     const held = {
       n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
