@@ -421,16 +421,17 @@ describe('selection', () => {
   });
 
   it.each([
-    ['10:24:2:48', 72 * 3600 - 1, 3],
-    ['10:24:2:48', 72 * 3600, 1],
-    ['10:24:2:0', 24 * 3600, 1],
-    ['10:24:2', 1000 * 3600, 3],
-  ])('a claimed timed quest "%s", %i s after its start: status %i', async (pa, after, st) => {
+    ['10:24:2:48', 3, 72 * 3600 - 1, 3],
+    ['10:24:2:48', 3, 72 * 3600, 1],
+    ['10:24:2:48', 2, 72 * 3600, 2],
+    ['10:24:2:0', 3, 24 * 3600, 1],
+    ['10:24:2', 3, 1000 * 3600, 3],
+  ])('a timed quest "%s" of status %i, %i s after its start: status %i', async (pa, from, after, st) => {
     const start = NOW - 100 * 3600;
     const { q } = await engine({
       quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa } },
       progress: { levels: 7 },
-      save: { inGameProgress: { t: { id: 't', status: 3, params: [5, start, 10] } } },
+      save: { inGameProgress: { t: { id: 't', status: from, params: [5, start, 10] } } },
     });
     at(start + after);
     q.getSortedQuestList();
