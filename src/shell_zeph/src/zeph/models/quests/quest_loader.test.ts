@@ -519,6 +519,18 @@ describe('the ten-second sync', () => {
     expect(asked.filter((a) => a === 'getDollar')).toHaveLength(2);
   });
 
+  it('tells the host "loadComplete" once, at a tick after the dollar value and both fetches', async () => {
+    const loadComplete = vi.fn();
+    await start(
+      { callbacks: { loadComplete: { callback: loadComplete } } },
+      { version: { version: 3 }, config: config(), replies: { getDollar: { d: '25' } } },
+    );
+    expect(loadComplete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loadComplete).toHaveBeenCalledOnce();
+    expect(loadComplete).toHaveBeenCalledWith({});
+  });
+
   it('takes the runtimes the first tick downloads', async () => {
     await start({}, { version: { version: 3 }, config: config(), runtimes: { r: 'sqr,5', l: 1 } });
     await vi.advanceTimersByTimeAsync(10_000);
