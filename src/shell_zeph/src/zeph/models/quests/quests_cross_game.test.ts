@@ -559,6 +559,20 @@ describe('taps and store redirection', () => {
     expect(http.mock.calls.map((c) => c[0])).toEqual(fetched);
   });
 
+  it('a complete row without a complete record is not paid: "Something went wrong!"', async () => {
+    const { q, calls } = await engine({ x: INSTALL });
+    setStatus(q, 'x', 1);
+    const row = q.newRow(q.currentQuests.get('x') as never);
+    row.status = 2;
+    const toasts = vi.spyOn(ZephUtils, 'showNativeToast');
+    expect(q._handleCrossGameQuestAction(row, false)).toBe(false);
+    expect(toasts.mock.calls).toEqual([['quest_center', 'Something went wrong!']]);
+    expect([q.playerData?.crossGameProgress.get('x')?.status, calls.filter((c) => c.name === 'addCash')]).toEqual([
+      1,
+      [],
+    ]);
+  });
+
   it('claims a complete row under the coin cap, once', async () => {
     const { q, calls } = await engine({ x: INSTALL }, { init: { maxCoins: 10 } });
     setStatus(q, 'x', 2);
