@@ -559,6 +559,26 @@ describe('taps and store redirection', () => {
     expect(http.mock.calls.map((c) => c[0])).toEqual(fetched);
   });
 
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    'an info-icon tap %s hands the install service confirmation mode %i, with no click nor store link',
+    async (info, mode) => {
+      const { q, env } = await engine({ x: INSTALL });
+      const sti = q.recordOwners?.features.singleTapInstall;
+      if (!sti) throw new Error('no install service');
+      vi.spyOn(sti, 'shouldUseSingleTapInstallV2').mockReturnValue(true);
+      const install = vi.spyOn(sti, 'installUsingSingleTapInstall').mockResolvedValue();
+      const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'x');
+      if (!row) throw new Error('no row x');
+      q._handleCrossGameQuestAction(row, info);
+      await settle();
+      expect(install.mock.calls).toEqual([['17', 'quest_center', 'quest_0', info, mode]]);
+      expect([clicks(env), env.record.urls]).toEqual([[], []]);
+    },
+  );
+
   it('a complete row without a complete record is not paid: "Something went wrong!"', async () => {
     const { q, calls } = await engine({ x: INSTALL });
     setStatus(q, 'x', 1);
