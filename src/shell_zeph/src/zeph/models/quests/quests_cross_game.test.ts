@@ -497,6 +497,24 @@ describe('taps and store redirection', () => {
     expect(env.record.urls).toEqual(['itms-apps://apps.apple.com/app/id555']);
   });
 
+  it('on iOS the click is fired even when the icon replacement opens the store itself', async () => {
+    const { q, env } = await engine({});
+    const rep = q.recordOwners?.features.qcIconReplacement;
+    if (!rep) throw new Error('no icon replacement');
+    const own = vi.spyOn(rep, 'redirectToStore').mockReturnValue(true);
+    await q.redirectToNativeStore({
+      gameId: 17,
+      clientId: 1,
+      storeId: '555',
+      bundleId: 'b17',
+      source: 'qc_icon_replacement',
+      campaign: 'qc_icon_replacement',
+      creative: 'c1',
+    });
+    expect(own.mock.calls).toEqual([[17, 'qc_icon_replacement']]);
+    expect([clicks(env).length, env.record.urls]).toEqual([1, []]);
+  });
+
   it('an instant install opens its click link on an allowed host and refuses any other', async () => {
     vi.spyOn(Quests, 'redirectHosts').mockReturnValue(['track.example']);
     const link = encodeURIComponent('https://track.example/c?id=1');
