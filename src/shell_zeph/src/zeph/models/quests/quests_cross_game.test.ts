@@ -497,6 +497,24 @@ describe('taps and store redirection', () => {
     expect(env.record.urls).toEqual(['itms-apps://apps.apple.com/app/id555']);
   });
 
+  it.each([
+    ['quest_center', true],
+    ['Adwall', true],
+    ['store_screen_xpromo', false],
+    ['outro_screen_xpromo', false],
+  ])("a redirection for %s hands the install service the quest's reward: %s", async (source, handed) => {
+    const { q } = await engine({ x: INSTALL });
+    const sti = q.recordOwners?.features.singleTapInstall;
+    if (!sti) throw new Error('no install service');
+    sti.pendingReward = -7;
+    q.redirectToStoreWrapper('x', source, 'c1');
+    q.redirectToStoreWrapper('nope', 'quest_center', 'c1');
+    await settle();
+    const c = q.allQuests.get('x');
+    if (!c) throw new Error('no quest x');
+    expect(sti.pendingReward).toBe(handed ? q.getCoinReward(c) : -7);
+  });
+
   it('on iOS the click is fired even when the icon replacement opens the store itself', async () => {
     const { q, env } = await engine({});
     const rep = q.recordOwners?.features.qcIconReplacement;
