@@ -319,16 +319,30 @@ describe('the configuration and its variants', () => {
         },
         qc_var1: { buckets: { a: { priority: 7, contents: ['q3', 'q2'], type: '68' } } },
       },
-      quests: { q1: quest('reachStars'), q2: quest('completeLevels'), q3: quest('x'), q4: quest('y'), q5: quest('z') },
+      quests: {
+        q1: quest('reachStars'),
+        q2: quest('completeLevels'),
+        q3: quest('x'),
+        q4: quest('y'),
+        q5: quest('z'),
+        q6: { ...quest('w'), variantKey: 'qc_control', b: 9 },
+      },
     };
     await start({ questAllocation: 'control' }, { version: { version: 3 }, config: served });
     const q = Quests.instance;
-    expect([...q.currentQuests.keys()]).toEqual(['q1', 'q4']);
-    expect([...q.allQuests.keys()]).toEqual(['q1', 'q2', 'q3', 'q4', 'q5']);
+    expect([...q.currentQuests.keys()]).toEqual(['q1', 'q4', 'q6']);
+    expect([...q.allQuests.keys()]).toEqual(['q1', 'q2', 'q3', 'q4', 'q5', 'q6']);
+    expect(q.currentQuests.get('q6')).toMatchObject({ b: 9 });
     expect(q.currentQuests.get('q1')).toMatchObject({ b: 2, p: 1, qp: 2, linkedBucketId: 1 });
     expect(q.currentQuests.get('q4')).toMatchObject({ b: 1, p: 1, qp: 1, linkedBucketId: -1 });
     expect(q.allQuests.get('q2')).toMatchObject({ b: 1, p: 2, qp: 7 });
     expect(q.allQuests.get('q5')).toMatchObject({ b: -1, p: 10000 });
+  });
+
+  it('a quest in two buckets of a variant keeps the later placement', async () => {
+    const buckets = { a: { priority: 1, contents: ['q1', 'q2'] }, b: { priority: 2, contents: ['q1'] } };
+    await start({ questAllocation: 'control' }, { version: { version: 3 }, config: config(3, buckets) });
+    expect(Quests.instance.currentQuests.get('q1')).toMatchObject({ b: 2, p: 1, qp: 2 });
   });
 
   it.each<[unknown, string]>([
