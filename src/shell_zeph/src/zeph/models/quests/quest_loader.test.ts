@@ -10,6 +10,7 @@ import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { QuestRuntimesData } from './data/quest_records';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
+import { downloadCompleteQuests } from './quest_loader';
 import { QuestRotation } from './quest_rotation';
 import { QuestRuntimes } from './quest_runtimes';
 import { QuestServerOpts } from './quest_server_opts';
@@ -337,6 +338,25 @@ describe('the configuration and its variants', () => {
     expect(q.currentQuests.get('q4')).toMatchObject({ b: 1, p: 1, qp: 1, linkedBucketId: -1 });
     expect(q.allQuests.get('q2')).toMatchObject({ b: 1, p: 2, qp: 7 });
     expect(q.allQuests.get('q5')).toMatchObject({ b: -1, p: 10000 });
+  });
+
+  it('a quest outside the chosen variant takes the placement of the variant applied before, else the first', async () => {
+    await start({ questAllocation: 'control' });
+    const q = Quests.instance;
+    q.questVariant = 'var2';
+    const served = {
+      config_version: 3,
+      qc: {
+        qc_control: { buckets: { a: { priority: 1, contents: ['q1'] } } },
+        qc_var1: { buckets: { a: { priority: 4, contents: ['q2', 'q3'] } } },
+        qc_var2: { buckets: { z: { priority: 1, contents: ['q1'] }, a: { priority: 6, contents: ['q2'] } } },
+      },
+      quests: { q1: quest('reachStars'), q2: quest('completeLevels'), q3: quest('x') },
+    };
+    downloadCompleteQuests(QuestFactory.instance, JSON.stringify(served));
+    expect(q.allQuests.get('q2')).toMatchObject({ qp: 6, b: 2, p: 1 });
+    expect(q.allQuests.get('q3')).toMatchObject({ qp: 4, b: 1, p: 2 });
+    expect([q.questVariant, [...q.currentQuests.keys()]]).toEqual(['control', ['q1']]);
   });
 
   it('a quest in two buckets of a variant keeps the later placement', async () => {
