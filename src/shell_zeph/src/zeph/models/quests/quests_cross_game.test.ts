@@ -148,6 +148,23 @@ describe('related quests beyond the current list', () => {
   });
 });
 
+describe('statuses set by the features', () => {
+  it('set each listed quest once the configuration is loaded, and nothing before', async () => {
+    const { q } = await engine({ x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 } });
+    q.nonPayerToPayerBucketMapReady = false;
+    q.updateRelatedQuestsStatus(['x'], 1);
+    expect(q.playerData?.crossGameProgress.has('x')).toBe(false);
+    q.nonPayerToPayerBucketMapReady = true;
+    q.updateRelatedQuestsStatus(['x', 'y'], 1);
+    expect(['x', 'y'].map((id) => q.playerData?.crossGameProgress.get(id)?.status)).toEqual([1, 1]);
+  });
+
+  it('a cross-game row of a lower "qp" comes before an in-game one', async () => {
+    const { q } = await engine({ x: { ...INSTALL, qp: 0 } });
+    expect(q.getSortedQuestList().map((r) => r.questConfig.id)).toEqual(['x', 'own']);
+  });
+});
+
 describe("a new day's device id event on iOS", () => {
   it.each([
     ['the cross-promotion id', 'x-promo-1', 'x-promo-1'],
@@ -210,12 +227,12 @@ describe('cross-game offers', () => {
     ['for payers, to a non-payer', { pf: 1 }, {}, false],
     ['for everyone, to a payer', { pf: 2 }, { isPayer: true }, true],
     ['a daily one for payers, to a non-payer', { pf: 1, dq: true }, {}, true],
-    ['of an unknown filter', { pf: 3 }, {}, false],
+    ['of an unknown filter', { pf: 3 }, { isPayer: true }, false],
     ['a VIP one for subscribers, to a subscriber', { ...VIP, pf: 1 }, { subscriptionStatus: 2 }, true],
     ['a VIP one for subscribers, to a lapsed one', { ...VIP, pf: 1 }, { subscriptionStatus: 1 }, false],
     ['a VIP one for the lapsed, to a lapsed one', { ...VIP, pf: 0 }, { subscriptionStatus: 1 }, true],
     ['a VIP one for the lapsed, to a subscriber', { ...VIP, pf: 0 }, { subscriptionStatus: 2, isPayer: false }, false],
-    ['a VIP one for everyone', { ...VIP, pf: 2 }, { subscriptionStatus: 2 }, false],
+    ['a VIP one for everyone', { ...VIP, pf: 2 }, { subscriptionStatus: 1 }, false],
   ])('a quest %s is offered: %s', async (_label, quest, gameState, want) => {
     const { q } = await engine({ x: { ...INSTALL, ...quest } }, { init: { country: 'US', build: 10 }, gameState });
     expect(offered(q)).toEqual(want ? ['x'] : []);
@@ -339,6 +356,7 @@ describe('the update-the-app quest', () => {
     ['started', {}, 1, 2],
     ['started as text', {}, '1', 2],
     ['claimed', {}, 3, 3],
+    ['done elsewhere', {}, 4, 4],
     ['a seventh field below the build', { pa: 'a:b:c:d:e:f:11' }, null, 4],
     ['a seventh field no number', { pa: 'a:b:c:d:e:f:x' }, null, 4],
     ['a seventh field above the build', { pa: 'a:b:c:d:e:f:13' }, null, undefined],

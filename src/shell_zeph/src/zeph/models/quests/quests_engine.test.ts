@@ -484,6 +484,10 @@ describe('targets and milestones', () => {
       10,
     ],
     ['a fixed quest, both tables', { pt: 'absoluteProgression', pa: '30', cr: '0-i:5', creatives: '0-i:2' }, {}, 30],
+    ['a fixed quest, a multiplier table only', { pt: 'absoluteProgression', pa: '30', creatives: '0-i:2' }, {}, 30],
+    ['a fixed quest, a multiplier of no value only', { pt: 'multiAction', pa: '25', creatives: '0-i:0' }, {}, 25],
+    ['a fixed quest, a day table of no value only', { pt: 'multiAction', pa: '25', cr: '0-i:0' }, {}, 25],
+    ['a daily quest whose metric is -1', { pt: 'dailyQuest', cr: '0-i:5', creatives: '0-i:2' }, { levels: -1 }, 5],
     ['a conditional quest, from its first field', { pt: 'multiActionConditional', pa: '7:10:greaterThanEqual' }, {}, 7],
     ['a login streak', { pt: 'consecutiveDays', pa: '5' }, {}, 5],
     ['a single action', { pt: 'singleActionRedirect', pa: '9' }, {}, 1],
@@ -534,18 +538,24 @@ describe('targets and milestones', () => {
     [
       40,
       31,
+      1,
       [{ questId: 'm', status: 1, questType: 'hints', curProgress: 31, reqProgress: 40, custom: 'go', milestone: 75 }],
     ],
-    [41, 31, []],
-    [0, 41, []],
-  ])('with a threshold of %i, progress %i of 40 tells the host %j', async (milestoneMinThreshold, cur, want) => {
-    const { q, calls } = await engine({
-      quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40', link: 'go' } },
-      init: { milestoneMinThreshold },
-    });
-    q._checkMilestonesReached(q.currentQuests.get('m') as QuestConfig, cur, 40, 1);
-    expect(calls.filter((x) => x.name === 'showMilestone').map((x) => x.map)).toMatchObject(want);
-  });
+    [0, 30, 1, [{ curProgress: 30, milestone: 75 }]],
+    [41, 31, 1, []],
+    [0, 41, 1, []],
+    [0, 40, 2, []],
+  ])(
+    'with a threshold of %i, progress %i of 40 at status %i tells the host %j',
+    async (milestoneMinThreshold, cur, st, want) => {
+      const { q, calls } = await engine({
+        quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40', link: 'go' } },
+        init: { milestoneMinThreshold },
+      });
+      q._checkMilestonesReached(q.currentQuests.get('m') as QuestConfig, cur, 40, st);
+      expect(calls.filter((x) => x.name === 'showMilestone').map((x) => x.map)).toMatchObject(want);
+    },
+  );
 
   it('reports the last milestone crossed, then nothing until the next', async () => {
     const { q, calls } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40' } } });
@@ -617,6 +627,7 @@ describe('the refresh of in-game quests', () => {
     ['relativeProgression', '5', [3], 8, 2, 5],
     ['absoluteProgressionMultiGrant', '10', [0], 9, 1, undefined],
     ['absoluteProgressionMultiGrant', '10', [0], 10, 2, null],
+    ['multiAction', '10', [0], 500, 1, undefined],
   ])('%s "%s" from %j at %i: status %i, milestone progress %s', async (pt, pa, params, levels, st, seen) => {
     at(NOW + 60);
     const { q } = await engine({
@@ -644,6 +655,17 @@ describe('the refresh of in-game quests', () => {
     q._updateAllInGameQuests();
     expect([status(q, 'a'), status(q, 'b')]).toEqual([1, 2]);
     expect(q.playerData?.localProgress.has('b')).toBe(false);
+  });
+
+  it('completes nothing while the host keeps quests locked', async () => {
+    const { q } = await engine({
+      quests: { a: { qt: 'levels', pt: 'absoluteProgression', pa: '10' } },
+      progress: { levels: 50 },
+      gameState: { areQuestsUnlocked: false },
+      save: { inGameProgress: { a: { id: 'a', status: 1, params: [0] } } },
+    });
+    q._updateAllInGameQuests();
+    expect(status(q, 'a')).toBe(1);
   });
 
   it('answers a host refresh on its callback, and only once the engine is ready', async () => {
@@ -713,9 +735,10 @@ describe('buckets and rotation', () => {
     const { q } = await engine({
       quests: {
         n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
+        later: { qt: 'levels', pt, pa, b: 2, p: 3, pf: 1 },
+        other: { qt: 'levels', pt, pa, b: 3, p: 0, pf: 1 },
         done: { qt: 'levels', pt, pa, b: 2, p: 1, pf: 1 },
         y: { qt: 'levels', pt, pa, b: 2, p: 2, pf: 1 },
-        later: { qt: 'levels', pt, pa, b: 2, p: 3, pf: 1 },
       },
       progress: { levels: 15 },
       gameState: { consLogins: 4 },
@@ -723,7 +746,7 @@ describe('buckets and rotation', () => {
     });
     q.updateInGameQuestStatus('n', 2);
     expect(q.playerData?.inGameProgress.get('y')).toMatchObject({ status: 3, params });
-    expect([status(q, 'done'), status(q, 'later')]).toEqual([2, undefined]);
+    expect([status(q, 'done'), status(q, 'later'), status(q, 'other')]).toEqual([2, undefined, undefined]);
   });
 
   it.each([1, 2])('a quest of payer filter %i in the non-payer bucket closes no payer quest', async (pf) => {
@@ -747,6 +770,7 @@ describe('buckets and rotation', () => {
     const { q } = await engine({ quests: held, save: { inGameProgress: progress } });
     // As at start-up, before the map is built.
     q.nonPayerToPayerBucketMapReady = false;
+    q.nonPayerToPayerBucketMap.clear();
     q.updateInGameQuestStatus('n', 2);
     q.createNonPayerToPayerBucketMap();
     const download = (quests: Record<string, Record<string, unknown>>) =>
