@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZephSettings } from '../../../supplemental/settings';
 import { ExperimentController } from '../../controllers/experiment_controller';
+import { ZephStrings } from '../../languages/zeph_strings';
 import { ClientHandler } from '../../platforms/client_handler';
 import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
@@ -444,6 +445,16 @@ describe('taps and store redirection', () => {
     await tap(q, 'x');
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(openButton ? [] : ['quest_center']);
     expect(QCOpenButton.instance.record?.gameClickData.has(17)).toBe(openButton);
+  });
+
+  it('offline, a tap on a quest of a type that needs no network goes ahead', async () => {
+    const { q } = await engine(
+      {},
+      { init: { questTypeParams: { installGame: { online: true }, hints: {} } }, gameState: { isOnline: false } },
+    );
+    const toasts = vi.spyOn(ZephUtils, 'showNativeToast');
+    await tap(q, 'own');
+    expect(toasts.mock.calls.map((c) => c[1])).not.toContain(ZephStrings.stringInstance.offlineError);
   });
 
   it.each([
