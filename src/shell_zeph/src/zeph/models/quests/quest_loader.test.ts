@@ -265,6 +265,7 @@ describe('the configuration and its variants', () => {
   it.each([
     ['3.0', true],
     ['"3"', false],
+    ['2', false],
   ])('"config_version" %s against version 3 applies: %s', async (v, applied) => {
     const text = JSON.stringify(config()).replace('"config_version":3', `"config_version":${v}`);
     await start({}, { version: { version: 3 }, config: text });
@@ -273,7 +274,7 @@ describe('the configuration and its variants', () => {
 
   it('what the download applies is what a later start reads back from the files it wrote', async () => {
     const served = config(3, {
-      a: { priority: 2, contents: ['q1'], overrides: { q1: { re: 2.5, p: 500, qp: 9 } } },
+      a: { priority: 2, contents: ['q1'], overrides: { q1: { re: 2.5, p: 500, qp: 9, ea: 5 } } },
       b: { priority: 1, contents: ['q2'] },
     });
     // An override replaces only what the quest has.
@@ -281,7 +282,7 @@ describe('the configuration and its variants', () => {
     await start({ questAllocation: 'control' }, { version: { version: 3 }, config: served });
     const q = Quests.instance;
     const applied = { cur: new Map(q.currentQuests), all: new Map(q.allQuests), longest: q.maxQuestIdLength };
-    expect(applied.cur.get('q1')).toMatchObject({ re: 2.5, p: 500, b: 2, qp: 9 });
+    expect(applied.cur.get('q1')).toMatchObject({ re: 2.5, p: 500, b: 2, qp: 9, ea: 0 });
     expect([...applied.all.keys()]).toEqual(['q1', 'q2', 'q3']);
     q.loadQuestConfig(platform().files.readText('files/shell-cur_quests.json') ?? '');
     q.loadQuestConfig(platform().files.readText('files/shell-all_quests.json') ?? '', { allQuests: true });
@@ -316,9 +317,9 @@ describe('the configuration and its variants', () => {
       config_version: 3,
       qc: {
         qc_control: {
-          buckets: { n: { priority: 2, contents: ['q1'], linked: 'y' }, y: { priority: 1, contents: ['q4'] } },
+          buckets: { n: { priority: 2, contents: ['q1'], linked: 'y' }, y: { priority: 1, contents: ['q4', 'q6'] } },
         },
-        qc_var1: { buckets: { a: { priority: 7, contents: ['q3', 'q2'], type: '68' } } },
+        qc_var1: { buckets: { a: { priority: 7, contents: ['q3', 'q2'], bucketType: '68' } } },
       },
       quests: {
         q1: quest('reachStars'),
@@ -336,7 +337,7 @@ describe('the configuration and its variants', () => {
     expect(q.currentQuests.get('q6')).toMatchObject({ b: 9 });
     expect(q.currentQuests.get('q1')).toMatchObject({ b: 2, p: 1, qp: 2, linkedBucketId: 1 });
     expect(q.currentQuests.get('q4')).toMatchObject({ b: 1, p: 1, qp: 1, linkedBucketId: -1 });
-    expect(q.allQuests.get('q2')).toMatchObject({ b: 1, p: 2, qp: 7 });
+    expect(q.allQuests.get('q2')).toMatchObject({ b: 1, p: 2, qp: 7, bt: '68' });
     expect(q.allQuests.get('q5')).toMatchObject({ b: -1, p: 10000 });
   });
 
@@ -393,13 +394,14 @@ describe('the configuration and its variants', () => {
     expect(tracked('downloadThresholdExhausted')).toHaveLength(2);
   });
 
-  it.each<[string, number, number, number, number]>([
-    ['the same build and version', 130, 3, 0, 0],
-    ['a newer build', 131, 3, 1, 0],
-    ['a newer version', 130, 4, 1, 1],
+  it.each<[string, number, number, number, number, string]>([
+    ['the same build, version and allocation', 0, 0, 130, 3, 'var1'],
+    ['a newer build', 1, 0, 131, 3, 'var1'],
+    ['a newer version', 1, 1, 130, 4, 'var1'],
+    ['another allocation', 1, 1, 130, 3, 'control'],
   ])(
     'a later start with %s asks for "config.json" %i times and raises the new tag %i times',
-    async (_label, build, version, asks, tags) => {
+    async (_label, asks, tags, build, version, questAllocation) => {
       await start();
       const files = ['lattix_quests.json', 'cur_quests.json', 'all_quests.json'].map((f) => `files/shell-${f}`);
       const kept = [Quests.instance.saveText() ?? '', ...files.slice(1).map((f) => platform().files.readText(f) ?? '')];
@@ -410,7 +412,7 @@ describe('the configuration and its variants', () => {
       asked = [];
       const tag = vi.fn();
       await start(
-        { build, callbacks: { updateNewTag: { callback: tag } } },
+        { build, questAllocation, callbacks: { updateNewTag: { callback: tag } } },
         { version: { version }, config: config(version) },
       );
       expect(asked.filter((a) => a === 'version.json')).toHaveLength(1);
@@ -499,6 +501,7 @@ describe('the ten-second sync', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(asked.filter((a) => a === 'getCrossGameProgress')).toHaveLength(3);
     expect(asked.filter((a) => a === 'getDollar')).toHaveLength(1);
+    expect(asked.filter((a) => a === 'runtimes')).toHaveLength(1);
     expect(asked.filter((a) => a === 'getInGameProgress')).toHaveLength(1);
   });
 
@@ -579,6 +582,14 @@ describe('the ten-second sync', () => {
     expect(asked).not.toContain('getInGameProgress');
     expect(asked).toContain('getCrossGameProgress');
     expect(Quests.instance.lastInGameFetch).toBe(Math.floor(Date.now() / 1000));
+  });
+
+  it('a refused dollar ask keeps the value held', async () => {
+    platform().files.write(SAVE, JSON.stringify({ dollarValue: 30, lastDollarFetch: 1 }));
+    await start({}, { version: { version: 3 }, config: config(), refused: { getDollar: '1001' } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked).toContain('getDollar');
+    expect(Quests.instance.dollarValue).toBe(30);
   });
 
   it('a dollar value that is not a number stores 0', async () => {
