@@ -584,6 +584,18 @@ describe('the ten-second sync', () => {
     expect(Quests.instance.lastInGameFetch).toBe(Math.floor(Date.now() / 1000));
   });
 
+  it.each([
+    ['de', 2],
+    ['en', 0],
+  ])(
+    'a player in %s whose language texts did not come asks for them %i times in the first 70 s',
+    async (language, times) => {
+      await start({ language });
+      await vi.advanceTimersByTimeAsync(70_000);
+      expect(asked.filter((a) => a === `questConfig_${language}.json`)).toHaveLength(times);
+    },
+  );
+
   it('a refused dollar ask keeps the value held', async () => {
     platform().files.write(SAVE, JSON.stringify({ dollarValue: 30, lastDollarFetch: 1 }));
     await start({}, { version: { version: 3 }, config: config(), refused: { getDollar: '1001' } });
