@@ -860,13 +860,15 @@ describe('social rows', () => {
 
   describe('bots', () => {
     const bots = [{ refId: 'b1', fbId: 'friendly_1', name: 'Robo Bot', pic: '', bot: true }];
-    async function botRows(o: { psr?: string[]; gameState?: Record<string, unknown>; invite?: number } = {}) {
+    async function botRows(
+      o: { psr?: string[]; gameState?: Record<string, unknown>; invite?: number; bot?: number } = {},
+    ) {
       const e = await engine(
         { x: { ...INSTALL, d: 'Play with %name%' } },
         { gameState: { fbConnected: true, ...o.gameState } },
       );
       vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockImplementation((n) =>
-        n === 'questInvite' ? (o.invite ?? 0) : n === 'ZEPHpseudoquestInvite' ? 1 : 0,
+        n === 'questInvite' ? (o.invite ?? 0) : n === 'ZEPHpseudoquestInvite' ? (o.bot ?? 1) : 0,
       );
       vi.spyOn(BotsRaw.instance, 'getBotList').mockReturnValue(bots as never);
       QuestRuntimes.instance.data?.questRuntimes.set('psr', o.psr ?? ['7', '0', '3']);
@@ -894,6 +896,7 @@ describe('social rows', () => {
 
     it.each<[string, Parameters<typeof botRows>[0], boolean]>([
       ['the built-in two-item "psr"', { psr: ['7', '0'] }, false],
+      ['the bot experiment off', { bot: 0 }, false],
       ['a player 6 days old', { psr: ['7', '0', '3'], gameState: { userCreated: NOW - 6 * DAY } }, false],
       ['a player 10 days old', { psr: ['10', '0', '3'] }, true],
       ['a payer when payers may not', { gameState: { isPayer: true } }, false],
