@@ -10,6 +10,7 @@ import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { QuestRuntimesData } from './data/quest_records';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
+import { downloadCompleteQuests } from './quest_loader';
 import { QuestRotation } from './quest_rotation';
 import { QuestRuntimes } from './quest_runtimes';
 import { QuestServerOpts } from './quest_server_opts';
@@ -24,6 +25,8 @@ interface Served {
   runtimes?: unknown;
   /** REST replies by action; "never" leaves the request unanswered. */
   replies?: Record<string, unknown>;
+  /** REST refusals by action, with their error code. */
+  refused?: Record<string, string>;
 }
 
 let asked: string[] = [];
@@ -38,6 +41,8 @@ function serve(s: Served): void {
     if (url.includes('/login/rest')) {
       const req = JSON.parse(new URLSearchParams(String(init?.body)).get('data') ?? '{}') as { a: string };
       asked.push(req.a);
+      const e = s.refused?.[req.a];
+      if (e !== undefined) return reply({ s: false, c: 'quests', a: req.a, d: { e } });
       const d = s.replies?.[req.a];
       if (d === 'never') return new Promise<Response>(() => {});
       return reply({ s: true, c: 'quests', a: req.a, d: d ?? {} });
@@ -260,6 +265,7 @@ describe('the configuration and its variants', () => {
   it.each([
     ['3.0', true],
     ['"3"', false],
+    ['2', false],
   ])('"config_version" %s against version 3 applies: %s', async (v, applied) => {
     const text = JSON.stringify(config()).replace('"config_version":3', `"config_version":${v}`);
     await start({}, { version: { version: 3 }, config: text });
@@ -268,7 +274,7 @@ describe('the configuration and its variants', () => {
 
   it('what the download applies is what a later start reads back from the files it wrote', async () => {
     const served = config(3, {
-      a: { priority: 2, contents: ['q1'], overrides: { q1: { re: 2.5, p: 500, qp: 9 } } },
+      a: { priority: 2, contents: ['q1'], overrides: { q1: { re: 2.5, p: 500, qp: 9, ea: 5 } } },
       b: { priority: 1, contents: ['q2'] },
     });
     // An override replaces only what the quest has.
@@ -276,11 +282,153 @@ describe('the configuration and its variants', () => {
     await start({ questAllocation: 'control' }, { version: { version: 3 }, config: served });
     const q = Quests.instance;
     const applied = { cur: new Map(q.currentQuests), all: new Map(q.allQuests), longest: q.maxQuestIdLength };
-    expect(applied.cur.get('q1')).toMatchObject({ re: 2.5, p: 500, b: 2, qp: 9 });
+    expect(applied.cur.get('q1')).toMatchObject({ re: 2.5, p: 500, b: 2, qp: 9, ea: 0 });
     expect([...applied.all.keys()]).toEqual(['q1', 'q2', 'q3']);
     q.loadQuestConfig(platform().files.readText('files/shell-cur_quests.json') ?? '');
     q.loadQuestConfig(platform().files.readText('files/shell-all_quests.json') ?? '', { allQuests: true });
     expect({ cur: q.currentQuests, all: q.allQuests, longest: q.maxQuestIdLength }).toEqual(applied);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['a variant missing from "qc"', { questAllocation: 'var2' }, 'control', ['q1']],
+    ['a variant without buckets', { build: 130 }, 'control', ['q1']],
+  ])('%s falls back to the control', async (_label, init, variant, ids) => {
+    const served = config();
+    served.qc.qc_var1.buckets = {} as typeof served.qc.qc_var1.buckets;
+    await start(init, { version: { version: 3 }, config: served });
+    expect(Quests.instance.questVariant).toBe(variant);
+    expect([...Quests.instance.currentQuests.keys()]).toEqual(ids);
+  });
+
+  it('without the control either, only the version is kept and nothing is written', async () => {
+    const served = {
+      config_version: 3,
+      qc: { qc_var2: { buckets: { a: { priority: 1, contents: ['q1'] } } } },
+      quests: { q1: quest('reachStars') },
+    };
+    await start({}, { version: { version: 3 }, config: served });
+    expect(Quests.instance.questConfigVersion).toBe(3);
+    expect(Quests.instance.isConfigLoaded()).toBe(false);
+    expect(platform().files.readText('files/shell-cur_quests.json')).toBeNull();
+  });
+
+  it('places a quest of another variant and one in no bucket in the full list only, with a linked bucket numbered', async () => {
+    const served = {
+      config_version: 3,
+      qc: {
+        qc_control: {
+          buckets: { n: { priority: 2, contents: ['q1'], linked: 'y' }, y: { priority: 1, contents: ['q4', 'q6'] } },
+        },
+        qc_var1: { buckets: { a: { priority: 7, contents: ['q3', 'q2'], bucketType: '68' } } },
+      },
+      quests: {
+        q1: quest('reachStars'),
+        q2: quest('completeLevels'),
+        q3: quest('x'),
+        q4: quest('y'),
+        q5: quest('z'),
+        q6: { ...quest('w'), variantKey: 'qc_control', b: 9 },
+      },
+    };
+    await start({ questAllocation: 'control' }, { version: { version: 3 }, config: served });
+    const q = Quests.instance;
+    expect([...q.currentQuests.keys()]).toEqual(['q1', 'q4', 'q6']);
+    expect([...q.allQuests.keys()]).toEqual(['q1', 'q2', 'q3', 'q4', 'q5', 'q6']);
+    expect(q.currentQuests.get('q6')).toMatchObject({ b: 9 });
+    expect(q.currentQuests.get('q1')).toMatchObject({ b: 2, p: 1, qp: 2, linkedBucketId: 1 });
+    expect(q.currentQuests.get('q4')).toMatchObject({ b: 1, p: 1, qp: 1, linkedBucketId: -1 });
+    expect(q.allQuests.get('q2')).toMatchObject({ b: 1, p: 2, qp: 7, bt: '68' });
+    expect(q.allQuests.get('q5')).toMatchObject({ b: -1, p: 10000 });
+  });
+
+  it('a quest outside the chosen variant takes the placement of the variant applied before, else the first', async () => {
+    await start({ questAllocation: 'control' });
+    const q = Quests.instance;
+    q.questVariant = 'var2';
+    const served = {
+      config_version: 3,
+      qc: {
+        qc_control: { buckets: { a: { priority: 1, contents: ['q1'] } } },
+        qc_var1: { buckets: { a: { priority: 4, contents: ['q2', 'q3'] } } },
+        qc_var2: { buckets: { z: { priority: 1, contents: ['q1'] }, a: { priority: 6, contents: ['q2'] } } },
+      },
+      quests: { q1: quest('reachStars'), q2: quest('completeLevels'), q3: quest('x') },
+    };
+    downloadCompleteQuests(QuestFactory.instance, JSON.stringify(served));
+    expect(q.allQuests.get('q2')).toMatchObject({ qp: 6, b: 2, p: 1 });
+    expect(q.allQuests.get('q3')).toMatchObject({ qp: 4, b: 1, p: 2 });
+    expect([q.questVariant, [...q.currentQuests.keys()]]).toEqual(['control', ['q1']]);
+  });
+
+  it('a quest in two buckets of a variant keeps the later placement', async () => {
+    const buckets = { a: { priority: 1, contents: ['q1', 'q2'] }, b: { priority: 2, contents: ['q1'] } };
+    await start({ questAllocation: 'control' }, { version: { version: 3 }, config: config(3, buckets) });
+    expect(Quests.instance.currentQuests.get('q1')).toMatchObject({ b: 2, p: 1, qp: 2 });
+  });
+
+  it.each<[unknown, string]>([
+    [0, 'var1'],
+    [-5, 'var1'],
+    [null, 'var1'],
+    [130, 'var1'],
+    [131, 'control'],
+  ])('"min_build" %j at build 130 gives %s', async (minBuild, variant) => {
+    const served = config();
+    served.qc.qc_var1.min_build = minBuild as number;
+    await start({}, { version: { version: 3 }, config: served });
+    expect(Quests.instance.questVariant).toBe(variant);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text that is no JSON', 'not json'],
+    ['a "min_build" that is no whole number', { ...config(), qc: { qc_var1: { min_build: 120.5, buckets: {} } } }],
+    ['a "qc" that is no object', { config_version: 3, qc: [], quests: {} }],
+  ])('%s: one fallback download from the second host, then the threshold', async (_label, served) => {
+    await start({}, { version: { version: 3 }, config: served });
+    expect(asked.filter((a) => a === 'config.json')).toHaveLength(2);
+    expect(tracked('downloadFallback')).toHaveLength(1);
+    expect(tracked('downloadThresholdExhausted')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(70_000);
+    expect(asked.filter((a) => a === 'config.json')).toHaveLength(3);
+    expect(tracked('downloadFallback')).toHaveLength(1);
+    expect(tracked('downloadThresholdExhausted')).toHaveLength(2);
+  });
+
+  it.each<[string, number, number, number, number, string]>([
+    ['the same build, version and allocation', 0, 0, 130, 3, 'var1'],
+    ['a newer build', 1, 0, 131, 3, 'var1'],
+    ['a newer version', 1, 1, 130, 4, 'var1'],
+    ['another allocation', 1, 1, 130, 3, 'control'],
+  ])(
+    'a later start with %s asks for "config.json" %i times and raises the new tag %i times',
+    async (_label, asks, tags, build, version, questAllocation) => {
+      await start();
+      const files = ['lattix_quests.json', 'cur_quests.json', 'all_quests.json'].map((f) => `files/shell-${f}`);
+      const kept = [Quests.instance.saveText() ?? '', ...files.slice(1).map((f) => platform().files.readText(f) ?? '')];
+      resetZephState();
+      env = await zephTestEnv();
+      ClientHandler.initialize(true, false);
+      for (const [i, f] of files.entries()) platform().files.write(f, kept[i]);
+      asked = [];
+      const tag = vi.fn();
+      await start(
+        { build, questAllocation, callbacks: { updateNewTag: { callback: tag } } },
+        { version: { version }, config: config(version) },
+      );
+      expect(asked.filter((a) => a === 'version.json')).toHaveLength(1);
+      expect(asked.filter((a) => a === 'config.json')).toHaveLength(asks);
+      expect(tag).toHaveBeenCalledTimes(tags);
+      expect(Quests.instance.isConfigLoaded()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['cur_quests.json', 'cur_quests_fail'],
+    ['all_quests.json', 'all_quests_fail'],
+  ])('a stored "%s" that is no object is tracked as %s', async (file, f) => {
+    platform().files.write(`files/shell-${file}`, '[1]');
+    await start({}, { version: { version: 3 }, config: 'not json' });
+    expect(tracked(f)).toHaveLength(1);
   });
 
   it('buckets of equal priority are numbered in file order', async () => {
@@ -293,6 +441,37 @@ describe('the configuration and its variants', () => {
     );
     expect(Quests.instance.currentQuests.get('q2')?.b).toBe(1);
     expect(Quests.instance.currentQuests.get('q1')?.b).toBe(2);
+  });
+});
+
+describe('a claim asked of the server', () => {
+  it.each<[string, string, Record<string, string>, string, number]>([
+    ['granted', 'ref-1', {}, 'granted', 1],
+    ['made on another copy first', 'ref-1', { claimInGameQuest: '1004' }, 'claimed', 1],
+    ['refused otherwise', 'ref-1', { claimInGameQuest: '1001' }, 'refused', 1],
+    ['without a player id', '', {}, 'unanswered', 0],
+  ])('%s: %s', async (_label, refId, refused, want, asks) => {
+    await start({}, { version: { version: 3 }, config: config(), refused });
+    QuestFactory.params.refId = refId;
+    const q = Quests.instance;
+    const c = q.currentQuests.get('q1');
+    if (!c) throw new Error('no quest q1');
+    asked = [];
+    const answer = Quests.askInGameClaim(c, q.newRecord('q1', 3, []));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await answer).toBe(want);
+    expect(asked.filter((a) => a === 'claimInGameQuest')).toHaveLength(asks);
+    expect(tracked('claim_refused').map((t) => t.g)).toEqual(
+      want === 'claimed' || want === 'refused' ? [refused.claimInGameQuest] : [],
+    );
+  });
+
+  it('is not asked while the host keeps quests locked', async () => {
+    await start();
+    GameState.instance.initialize({ areQuestsUnlocked: false });
+    const c = Quests.instance.currentQuests.get('q1');
+    if (!c) throw new Error('no quest q1');
+    expect(await Quests.askInGameClaim(c, Quests.instance.newRecord('q1', 3, []))).toBe('unanswered');
   });
 });
 
@@ -322,6 +501,7 @@ describe('the ten-second sync', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(asked.filter((a) => a === 'getCrossGameProgress')).toHaveLength(3);
     expect(asked.filter((a) => a === 'getDollar')).toHaveLength(1);
+    expect(asked.filter((a) => a === 'runtimes')).toHaveLength(1);
     expect(asked.filter((a) => a === 'getInGameProgress')).toHaveLength(1);
   });
 
@@ -374,6 +554,54 @@ describe('the ten-second sync', () => {
     expect(asked.filter((a) => a === 'getDollar')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(asked.filter((a) => a === 'getDollar')).toHaveLength(2);
+  });
+
+  it('tells the host "loadComplete" once, at a tick after the dollar value and both fetches', async () => {
+    const loadComplete = vi.fn();
+    await start(
+      { callbacks: { loadComplete: { callback: loadComplete } } },
+      { version: { version: 3 }, config: config(), replies: { getDollar: { d: '25' } } },
+    );
+    expect(loadComplete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loadComplete).toHaveBeenCalledOnce();
+    expect(loadComplete).toHaveBeenCalledWith({});
+  });
+
+  it('takes the runtimes the first tick downloads', async () => {
+    await start({}, { version: { version: 3 }, config: config(), runtimes: { r: 'sqr,5', l: 1 } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(QuestRuntimes.instance.getRuntime('sqr')).toBe('5');
+  });
+
+  it('a tick while in-game quests are locked stamps the in-game fetch without asking', async () => {
+    await start();
+    GameState.instance.initialize({ areQuestsUnlocked: false });
+    asked = [];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked).not.toContain('getInGameProgress');
+    expect(asked).toContain('getCrossGameProgress');
+    expect(Quests.instance.lastInGameFetch).toBe(Math.floor(Date.now() / 1000));
+  });
+
+  it.each([
+    ['de', 2],
+    ['en', 0],
+  ])(
+    'a player in %s whose language texts did not come asks for them %i times in the first 70 s',
+    async (language, times) => {
+      await start({ language });
+      await vi.advanceTimersByTimeAsync(70_000);
+      expect(asked.filter((a) => a === `questConfig_${language}.json`)).toHaveLength(times);
+    },
+  );
+
+  it('a refused dollar ask keeps the value held', async () => {
+    platform().files.write(SAVE, JSON.stringify({ dollarValue: 30, lastDollarFetch: 1 }));
+    await start({}, { version: { version: 3 }, config: config(), refused: { getDollar: '1001' } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked).toContain('getDollar');
+    expect(Quests.instance.dollarValue).toBe(30);
   });
 
   it('a dollar value that is not a number stores 0', async () => {

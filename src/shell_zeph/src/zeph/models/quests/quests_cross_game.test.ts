@@ -1,7 +1,9 @@
 // Cross-game quests through the engine and the local host: offers, status changes, the
 // receiver reward, taps with their store redirection, the install watch and social rows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZephSettings } from '../../../supplemental/settings';
 import { ExperimentController } from '../../controllers/experiment_controller';
+import { ZephStrings } from '../../languages/zeph_strings';
 import { ClientHandler } from '../../platforms/client_handler';
 import { ShellActivityAware } from '../../platforms/shell_activity_aware';
 import { ZephConstants } from '../../zeph_constants';
@@ -14,7 +16,7 @@ import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { QCOpenButton } from '../openQuest/open_quest';
 import { SingleTapInstallV2SignatureHelper } from '../singleTapInstall/single_tap_install_v2_signature_helper';
 import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
-import { FriendsRaw } from '../social/friends_raw';
+import { BotsRaw, FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
@@ -120,6 +122,52 @@ describe('related quests', () => {
   });
 });
 
+describe('related quests beyond the current list', () => {
+  it.each([60, 61])(
+    'leave out bucket %i; one outside the current list that shares a completion is done elsewhere',
+    async (bucket) => {
+      const x = { ...INSTALL, r: 'y:s:x2' };
+      const s60 = { ...INSTALL, gh: 22, pa: 'pkg22', b: bucket, r: 'x' };
+      const { q } = await engine({ x, s: s60 });
+      const y = { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 };
+      const x2 = { ...INSTALL, gh: 23, pa: 'pkg23', b: 7, r: 'x' };
+      const all = Object.entries({ x, s: s60, y, x2 }).map(([id, c]) => [id, { enabled: 1, cl: [0], ...c }]);
+      q.loadQuestConfig(JSON.stringify(Object.fromEntries(all)), { allQuests: true });
+      expect([q.getRelatedQuestsForQuestId('x'), q.getRelatedQuestsForQuestId('s')]).toEqual([['y', 'x2', 'x2'], []]);
+      q.updateCrossGameQuestStatus('x', 2);
+      const st = (id: string) => q.playerData?.crossGameProgress.get(id)?.status;
+      expect([st('x'), st('y'), st('x2'), st('s')]).toEqual([2, 4, 4, undefined]);
+    },
+  );
+
+  it('a start shared with a quest outside the current list stays a start there', async () => {
+    const x = { ...INSTALL, r: 'y' };
+    const { q } = await engine({ x });
+    const y = { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 };
+    const all = Object.entries({ x, y }).map(([id, c]) => [id, { enabled: 1, cl: [0], ...c }]);
+    q.loadQuestConfig(JSON.stringify(Object.fromEntries(all)), { allQuests: true });
+    q.updateCrossGameQuestStatus('x', 1);
+    expect(q.playerData?.crossGameProgress.get('y')?.status).toBe(1);
+  });
+});
+
+describe('statuses set by the features', () => {
+  it('set each listed quest once the configuration is loaded, and nothing before', async () => {
+    const { q } = await engine({ x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 } });
+    q.nonPayerToPayerBucketMapReady = false;
+    q.updateRelatedQuestsStatus(['x'], 1);
+    expect(q.playerData?.crossGameProgress.has('x')).toBe(false);
+    q.nonPayerToPayerBucketMapReady = true;
+    q.updateRelatedQuestsStatus(['x', 'y'], 1);
+    expect(['x', 'y'].map((id) => q.playerData?.crossGameProgress.get(id)?.status)).toEqual([1, 1]);
+  });
+
+  it('a cross-game row of a lower "qp" comes before an in-game one', async () => {
+    const { q } = await engine({ x: { ...INSTALL, qp: 0 } });
+    expect(q.getSortedQuestList().map((r) => r.questConfig.id)).toEqual(['x', 'own']);
+  });
+});
+
 describe("a new day's device id event on iOS", () => {
   it.each([
     ['the cross-promotion id', 'x-promo-1', 'x-promo-1'],
@@ -169,12 +217,48 @@ describe('cross-game offers', () => {
     expect(offered(q)).toEqual(want ? ['x'] : []);
   });
 
+  const VIP = { qt: 'vipLevelComplete' };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['in a listed country', { col: ['FR', 'US'] }, {}, true],
+    ['outside the listed countries', { col: ['FR'] }, {}, false],
+    ['for another client', { cl: [1, 2] }, {}, false],
+    ['from build 10 on build 10', { f: 10 }, {}, true],
+    ['from build 11 on build 10', { f: 11 }, {}, false],
+    ['for non-payers, to a non-payer', { pf: 0 }, {}, true],
+    ['for non-payers, to a payer', { pf: 0 }, { isPayer: true }, false],
+    ['for payers, to a payer', { pf: 1 }, { isPayer: true }, true],
+    ['for payers, to a non-payer', { pf: 1 }, {}, false],
+    ['for everyone, to a payer', { pf: 2 }, { isPayer: true }, true],
+    ['a daily one for payers, to a non-payer', { pf: 1, dq: true }, {}, true],
+    ['of an unknown filter', { pf: 3 }, { isPayer: true }, false],
+    ['a VIP one for subscribers, to a subscriber', { ...VIP, pf: 1 }, { subscriptionStatus: 2 }, true],
+    ['a VIP one for subscribers, to a lapsed one', { ...VIP, pf: 1 }, { subscriptionStatus: 1 }, false],
+    ['a VIP one for the lapsed, to a lapsed one', { ...VIP, pf: 0 }, { subscriptionStatus: 1 }, true],
+    ['a VIP one for the lapsed, to a subscriber', { ...VIP, pf: 0 }, { subscriptionStatus: 2, isPayer: false }, false],
+    ['a VIP one for everyone', { ...VIP, pf: 2 }, { subscriptionStatus: 1 }, false],
+  ])('a quest %s is offered: %s', async (_label, quest, gameState, want) => {
+    const { q } = await engine({ x: { ...INSTALL, ...quest } }, { init: { country: 'US', build: 10 }, gameState });
+    expect(offered(q)).toEqual(want ? ['x'] : []);
+  });
+
   it('offers nothing for a target of -1 or without a valid advertiser id', async () => {
     const a = await engine({ x: { ...INSTALL, qt: 'unknownType', pt: 'installGame' } });
     vi.spyOn(a.q, 'getQuestTargetForQuestConfig').mockReturnValue(-1);
     expect(offered(a.q)).toEqual([]);
     const b = await engine({ x: INSTALL }, { init: { adId: 'not-an-id' } });
     expect(offered(b.q)).toEqual([]);
+  });
+
+  it("a bucket's install quests are those whose game is still eligible", async () => {
+    const { q } = await engine({
+      x: INSTALL,
+      y: { ...INSTALL, gh: 21, pa: 'pkg21' },
+      z: { ...INSTALL, gh: 22, pa: 'pkg22', b: 6 },
+    });
+    expect(q.getAllQuestListForBucketId(5).map((c) => c.id)).toEqual(['x', 'y']);
+    setStatus(q, 'y', 2);
+    expect(q.getAllQuestListForBucketId(5).map((c) => c.id)).toEqual(['x']);
+    expect(q.getAllQuestListForBucketId(9)).toEqual([]);
   });
 
   it('lists eligible games until the record reaches 2, and sends the lists to the host', async () => {
@@ -235,6 +319,60 @@ describe('the receiver reward', () => {
     q.mergeCrossGameProgress(handover, true);
     q.updateCrossGameQuestStatus('r', 2);
     expect(calls.filter((c) => c.name === 'addCashAndShowToaster')).toHaveLength(1);
+  });
+});
+
+describe('the refresh of install quests', () => {
+  // A record given as null has none; 'x' is a server status that is no number.
+  it.each<[string, Record<string, unknown>, unknown, number | undefined, boolean]>([
+    ['this game, no record', { gh: 39 }, null, 4, false],
+    ['this game, started', { gh: 39 }, 1, 2, false],
+    ['this game, started as text', { gh: 39 }, '1', 2, false],
+    ['this game, not started', { gh: 39 }, 0, 0, false],
+    ['"installXGame" of this game', { gh: 39, qt: 'installXGame' }, null, 4, false],
+    ['"installGameReceiver" of this game', { gh: 39, qt: 'installGameReceiver', gs: [17] }, null, 4, false],
+    ['another game, installed', {}, null, undefined, true],
+    ['instant, installed, no record', { qt: 'installGameInstant', pt: 'installGameInstant' }, null, 4, true],
+    ['instant, installed, started', { qt: 'installGameInstant', pt: 'installGameInstant' }, 1, 2, true],
+    ['instant, not installed, started', { qt: 'installGameInstant', pt: 'installGameInstant' }, 1, 1, false],
+  ])('%s: status %s', async (_label, quest, from, want, installed) => {
+    const { q } = await engine({ x: { ...INSTALL, ...quest } });
+    if (installed) QuestFactory.instance.installedGameIds = [17];
+    if (from !== null) q.playerData?.crossGameProgress.set('x', { id: 'x', status: from as number, params: [] });
+    q.crossGameProgressFetched = true;
+    q.updateAllQuests();
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(want);
+  });
+
+  it('waits for the first cross-game answer or shared data', async () => {
+    const { q } = await engine({ x: { ...INSTALL, gh: 39 } });
+    q.updateAllQuests();
+    expect(q.playerData?.crossGameProgress.has('x')).toBe(false);
+  });
+});
+
+describe('the update-the-app quest', () => {
+  const UPDATE = { ...INSTALL, gh: 7, pa: 'a:b:c:d:e:f:12' };
+  it.each<[string, Record<string, unknown>, unknown, number | undefined]>([
+    ['its seventh field the build, no record', {}, null, 4],
+    ['not started', {}, 0, 4],
+    ['started', {}, 1, 2],
+    ['started as text', {}, '1', 2],
+    ['claimed', {}, 3, 3],
+    ['done elsewhere', {}, 4, 4],
+    ['a seventh field below the build', { pa: 'a:b:c:d:e:f:11' }, null, 4],
+    ['a seventh field no number', { pa: 'a:b:c:d:e:f:x' }, null, 4],
+    ['a seventh field above the build', { pa: 'a:b:c:d:e:f:13' }, null, undefined],
+    ['six fields', { pa: 'a:b:c:d:e:12' }, null, undefined],
+    ['of another game', { gh: 8 }, null, undefined],
+    ['shown first in another game', { gs: [40, 39] }, null, undefined],
+    ['for another client', { cl: [1] }, null, undefined],
+    ['an instant install', { qt: 'installGameInstant' }, null, undefined],
+  ])('%s: status %s once the lists are in', async (_label, quest, from, want) => {
+    const { q } = await engine({ u: { ...UPDATE, ...quest } }, { init: { build: 12 } });
+    if (from !== null) q.playerData?.crossGameProgress.set('u', { id: 'u', status: from as number, params: [] });
+    q.loadQuestConfig(JSON.stringify({ u: { enabled: 1, cl: [0], ...UPDATE, ...quest } }), { allQuests: true });
+    expect(q.playerData?.crossGameProgress.get('u')?.status).toBe(want);
   });
 });
 
@@ -311,6 +449,16 @@ describe('taps and store redirection', () => {
     expect(QCOpenButton.instance.record?.gameClickData.has(17)).toBe(openButton);
   });
 
+  it('offline, a tap on a quest of a type that needs no network goes ahead', async () => {
+    const { q } = await engine(
+      {},
+      { init: { questTypeParams: { installGame: { online: true }, hints: {} } }, gameState: { isOnline: false } },
+    );
+    const toasts = vi.spyOn(ZephUtils, 'showNativeToast');
+    await tap(q, 'own');
+    expect(toasts.mock.calls.map((c) => c[1])).not.toContain(ZephStrings.stringInstance.offlineError);
+  });
+
   it.each([
     [false, 'quest_0'],
     [true, 'quest_0_rf2'],
@@ -380,6 +528,42 @@ describe('taps and store redirection', () => {
     expect(env.record.urls).toEqual(['itms-apps://apps.apple.com/app/id555']);
   });
 
+  it.each([
+    ['quest_center', true],
+    ['Adwall', true],
+    ['store_screen_xpromo', false],
+    ['outro_screen_xpromo', false],
+  ])("a redirection for %s hands the install service the quest's reward: %s", async (source, handed) => {
+    const { q } = await engine({ x: INSTALL });
+    const sti = q.recordOwners?.features.singleTapInstall;
+    if (!sti) throw new Error('no install service');
+    sti.pendingReward = -7;
+    q.redirectToStoreWrapper('x', source, 'c1');
+    q.redirectToStoreWrapper('nope', 'quest_center', 'c1');
+    await settle();
+    const c = q.allQuests.get('x');
+    if (!c) throw new Error('no quest x');
+    expect(sti.pendingReward).toBe(handed ? q.getCoinReward(c) : -7);
+  });
+
+  it('on iOS the click is fired even when the icon replacement opens the store itself', async () => {
+    const { q, env } = await engine({});
+    const rep = q.recordOwners?.features.qcIconReplacement;
+    if (!rep) throw new Error('no icon replacement');
+    const own = vi.spyOn(rep, 'redirectToStore').mockReturnValue(true);
+    await q.redirectToNativeStore({
+      gameId: 17,
+      clientId: 1,
+      storeId: '555',
+      bundleId: 'b17',
+      source: 'qc_icon_replacement',
+      campaign: 'qc_icon_replacement',
+      creative: 'c1',
+    });
+    expect(own.mock.calls).toEqual([[17, 'qc_icon_replacement']]);
+    expect([clicks(env).length, env.record.urls]).toEqual([1, []]);
+  });
+
   it('an instant install opens its click link on an allowed host and refuses any other', async () => {
     vi.spyOn(Quests, 'redirectHosts').mockReturnValue(['track.example']);
     const link = encodeURIComponent('https://track.example/c?id=1');
@@ -397,6 +581,85 @@ describe('taps and store redirection', () => {
     expect(b.env.record.urls).toEqual([]);
   });
 
+  it.each(['outro_screen_xpromo', 'store_screen_xpromo'])(
+    'a complete row whose game was tapped from %s is not claimed here: the click is taken over and the store opens',
+    async (source) => {
+      const { q, env, calls } = await engine({ x: INSTALL });
+      setStatus(q, 'x', 2);
+      ZephActionHistory.instance.updateXpromoClickHistory('17', source, 'none');
+      expect(await tap(q, 'x')).toBe(false);
+      expect([q.playerData?.crossGameProgress.get('x')?.status, calls.filter((c) => c.name === 'addCash')]).toEqual([
+        2,
+        [],
+      ]);
+      expect(ZephActionHistory.instance.getXpromoClickHistory('17')?.source).toBe('quest_center');
+      expect(env.record.urls).toEqual(['market://details?id=pkg17']);
+    },
+  );
+
+  it.each([
+    [0, 's1:b1:imp', 'market://details?id=s1'],
+    [1, 's1:b1:imp', 'itms-apps://apps.apple.com/app/ids1'],
+    [0, 's1', 'market://details?id=s1'],
+  ])('on client %i an instant install "%s" without a click link opens %s', async (clientId, pa, url) => {
+    const { q, env } = await engine(
+      { i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa, cl: [clientId] } },
+      { init: { clientId } },
+    );
+    await tap(q, 'i');
+    expect(env.record.urls).toEqual([url]);
+    expect(q.playerData?.crossGameProgress.get('i')?.status).toBe(1);
+  });
+
+  it.each([
+    [encodeURIComponent('https://imp.example/v?id=1'), ['https://imp.example/v?id=1']],
+    [encodeURIComponent('http://imp.example/v'), []],
+    ['', []],
+  ])('the view of an instant install with impression %j fetches %j', async (imp, fetched) => {
+    const { q } = await engine({
+      i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:${imp}` },
+    });
+    const http = vi.spyOn(ZephUtils, 'callHttp').mockResolvedValue();
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'i');
+    if (!row) throw new Error('no row i');
+    expect(q._trackXpromoQuestView(row, 2, 'quest_center')).toBe(true);
+    expect(http.mock.calls.map((c) => c[0])).toEqual(fetched);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    'an info-icon tap %s hands the install service confirmation mode %i, with no click nor store link',
+    async (info, mode) => {
+      const { q, env } = await engine({ x: INSTALL });
+      const sti = q.recordOwners?.features.singleTapInstall;
+      if (!sti) throw new Error('no install service');
+      vi.spyOn(sti, 'shouldUseSingleTapInstallV2').mockReturnValue(true);
+      const install = vi.spyOn(sti, 'installUsingSingleTapInstall').mockResolvedValue();
+      const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'x');
+      if (!row) throw new Error('no row x');
+      q._handleCrossGameQuestAction(row, info);
+      await settle();
+      expect(install.mock.calls).toEqual([['17', 'quest_center', 'quest_0', info, mode]]);
+      expect([clicks(env), env.record.urls]).toEqual([[], []]);
+    },
+  );
+
+  it('a complete row without a complete record is not paid: "Something went wrong!"', async () => {
+    const { q, calls } = await engine({ x: INSTALL });
+    setStatus(q, 'x', 1);
+    const row = q.newRow(q.currentQuests.get('x') as never);
+    row.status = 2;
+    const toasts = vi.spyOn(ZephUtils, 'showNativeToast');
+    expect(q._handleCrossGameQuestAction(row, false)).toBe(false);
+    expect(toasts.mock.calls).toEqual([['quest_center', 'Something went wrong!']]);
+    expect([q.playerData?.crossGameProgress.get('x')?.status, calls.filter((c) => c.name === 'addCash')]).toEqual([
+      1,
+      [],
+    ]);
+  });
+
   it('claims a complete row under the coin cap, once', async () => {
     const { q, calls } = await engine({ x: INSTALL }, { init: { maxCoins: 10 } });
     setStatus(q, 'x', 2);
@@ -406,6 +669,62 @@ describe('taps and store redirection', () => {
     expect(await tap(q, 'x')).toBe(true);
     expect(calls.filter((c) => c.name === 'addCash')).toHaveLength(1);
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(3);
+  });
+});
+
+describe('impressions and row texts', () => {
+  it.each([
+    ['quest_center', 'xpromo_quest_center'],
+    ['XpromoOutro', 'XpromoOutro'],
+  ])('a view for %s sends "pii_xpromo" as %s with the player\'s level, coins, payer and days', async (source, o) => {
+    const { q, env } = await engine({ x: INSTALL }, { gameState: { userLevel: 5, coins: 120, isPayer: true } });
+    q.fireAdjustViewTracking(17, 'tok', source, 'quest_1');
+    await settle();
+    expect(env.record.tracking.filter((t) => t.k === 'pii_xpromo')).toEqual([
+      expect.objectContaining({ p: '17', c: q.getOptimizedAdvertiserId(), o, f: '5_120_1_0', g: 'donor', s: '10' }),
+    ]);
+  });
+
+  it('a row is traced by its section, the quest center source and its order', async () => {
+    const { q } = await engine({
+      x: { ...INSTALL, p: 4 },
+      i: { cg: 1, qt: 'installGameInstant', pt: 'installGameInstant', gh: 21, gs: [39], pa: 'pkg21', b: 6, p: 2 },
+      d: { qt: 'hints', pt: 'dailyQuest', gh: 39, b: 7, dq: true, p: 3 },
+    });
+    q.questCenterSource = 'settings';
+    const social = q.newRow(q.currentQuests.get('x') as never);
+    social.hasSocialInfo = true;
+    expect([
+      q.getTrackingString('x'),
+      q.getTrackingString('x', social),
+      q.getTrackingString('i'),
+      q.getTrackingString('d'),
+      q.getTrackingString('own'),
+      q.getTrackingString('nope'),
+    ]).toEqual(['IQ_SG_4', 'SQ_SG_4', 'LQ_SG_2', 'DQ_SG_3', 'LQ_SG_10000', '']);
+    q.questCenterSource = 'elsewhere';
+    expect(q.getTrackingString('x')).toBe('IQ_unknown_4');
+  });
+
+  it.each([
+    ['outro_screen_xpromo', 1],
+    ['store_screen_xpromo', 1],
+    ['quest_center', 2],
+  ])('a row whose game was last tapped from %s shows button type %i', async (source, type) => {
+    const { q } = await engine({ x: INSTALL });
+    ZephActionHistory.instance.updateXpromoClickHistory('17', source, 'none');
+    expect([
+      q.getButtonTypeForView(q.currentQuests.get('x') as never),
+      q.getButtonTypeForView(q.currentQuests.get('own') as never),
+    ]).toEqual([type, 2]);
+  });
+
+  it("the redirecting types are the host's own and the install ones", async () => {
+    const { q } = await engine(
+      {},
+      { init: { questTypeParams: { shop: { redirect: true }, hints: { redirect: false } } } },
+    );
+    expect(q.getRedirectionQuestTypes()).toEqual(['shop', 'installGame', 'installGameOpen', 'installGameLapseOpen']);
   });
 });
 
@@ -503,6 +822,98 @@ describe('social rows', () => {
     expect(shown(q).socialDescription).toMatch(/^Invite Ann /);
     vi.setSystemTime((NOW + DAY) * 1000);
     expect(shown(q).socialDescription).toMatch(/^Invite Bo /);
+  });
+
+  it.each([
+    [1, 'tok', 'One Ann plays %game%', '&access_token=tok'],
+    [2, '', 'Two Ann', ''],
+  ])(
+    'invite variant %i: the friend by first name, picture and the template',
+    async (variant, fbAccessToken, want, token) => {
+      const { q } = await engine(
+        { x: { ...INSTALL, d: 'Invite %name%' } },
+        { gameState: { fbConnected: true, fbAccessToken } },
+      );
+      vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockImplementation((n) =>
+        n === 'questInvite' ? variant : 0,
+      );
+      vi.spyOn(FriendsRaw.instance, 'getFriendsList').mockReturnValue(friends as never);
+      SocialQuests.instance.shuffle = (l) => l;
+      QuestRuntimes.instance.data?.questRuntimes.set('sqs', ['One %name% plays %game%', 'Two %name%']);
+      const row = shown(q);
+      const game = ZephUtils.getGameNameById(17);
+      expect([row.socialDescription, row.socialIcon]).toEqual([
+        want.replace('%game%', game),
+        `${ZephSettings.socialGraphBase()}/0/picture?type=normal&width=200&height=200${token}`,
+      ]);
+      expect(SocialQuests.instance.getTrackingIdInfo(3)).toBe(`social_quest_3_${variant}`);
+    },
+  );
+
+  it('an instant install row is never decorated', async () => {
+    const { q } = await engine(
+      { x: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant' } },
+      { gameState: { fbConnected: true } },
+    );
+    vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockReturnValue(1);
+    vi.spyOn(FriendsRaw.instance, 'getFriendsList').mockReturnValue(friends as never);
+    expect(shown(q).hasSocialInfo).toBe(false);
+  });
+
+  describe('bots', () => {
+    const bots = [{ refId: 'b1', fbId: 'friendly_1', name: 'Robo Bot', pic: '', bot: true }];
+    async function botRows(
+      o: { psr?: string[]; gameState?: Record<string, unknown>; invite?: number; bot?: number } = {},
+    ) {
+      const e = await engine(
+        { x: { ...INSTALL, d: 'Play with %name%' } },
+        { gameState: { fbConnected: true, ...o.gameState } },
+      );
+      vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockImplementation((n) =>
+        n === 'questInvite' ? (o.invite ?? 0) : n === 'ZEPHpseudoquestInvite' ? (o.bot ?? 1) : 0,
+      );
+      vi.spyOn(BotsRaw.instance, 'getBotList').mockReturnValue(bots as never);
+      QuestRuntimes.instance.data?.questRuntimes.set('psr', o.psr ?? ['7', '0', '3']);
+      QuestRuntimes.instance.data?.questRuntimes.set('sqs', []);
+      return e;
+    }
+
+    it('show a bot for one period, then none until psr[2] days after its pick', async () => {
+      const { q } = await botRows();
+      const at = (t: number) => {
+        vi.setSystemTime(t * 1000);
+        const row = shown(q);
+        return row.hasSocialInfo ? row.socialDescription : '';
+      };
+      expect(at(NOW)).toBe('Play with Robo');
+      expect(shown(q).socialIcon).toBe(`${ZephConstants.QUESTS_BASE_URL}images/zephSprites/friendly_1.jpg`);
+      expect(SocialQuests.instance.record?.socialQuestBotShownTs).toBe(NOW);
+      expect([at(NOW + DAY - 1), at(NOW + DAY), at(NOW + 3 * DAY - 1), at(NOW + 3 * DAY)]).toEqual([
+        'Play with Robo',
+        '',
+        '',
+        'Play with Robo',
+      ]);
+    });
+
+    it.each<[string, Parameters<typeof botRows>[0], boolean]>([
+      ['the built-in two-item "psr"', { psr: ['7', '0'] }, false],
+      ['the bot experiment off', { bot: 0 }, false],
+      ['a player 6 days old', { psr: ['7', '0', '3'], gameState: { userCreated: NOW - 6 * DAY } }, false],
+      ['a player 10 days old', { psr: ['10', '0', '3'] }, true],
+      ['a payer when payers may not', { gameState: { isPayer: true } }, false],
+      ['a payer when payers may', { psr: ['7', '1', '3'], gameState: { isPayer: true } }, true],
+    ])('with %s a bot is shown: %s', async (_label, o, want) => {
+      const { q } = await botRows(o);
+      expect(shown(q).hasSocialInfo).toBe(want);
+    });
+
+    it('a bot held as the current friend is not shown as a friend with bots off', async () => {
+      const { q } = await botRows({ invite: 1, psr: ['7', '0'] });
+      vi.spyOn(FriendsRaw.instance, 'getFriendsList').mockReturnValue([]);
+      SocialQuests.instance._populateFriendInfo('b1', 'friendly_1', 'Robo', NOW);
+      expect(shown(q).hasSocialInfo).toBe(false);
+    });
   });
 
   it('shows all five friends before a repeat', async () => {

@@ -9,6 +9,7 @@ import { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { ClientHandler } from '../../platforms/client_handler';
 import { Zeph } from '../../zeph';
+import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
@@ -605,6 +606,24 @@ describe('selection', () => {
     expect([...(q.playerData?.inGameProgress.keys() ?? [])]).toEqual(['t1']);
   });
 
+  it.each([
+    ['10:24:2:48', 3, 72 * 3600 - 1, 3],
+    ['10:24:2:48', 3, 72 * 3600, 1],
+    ['10:24:2:48', 2, 72 * 3600, 2],
+    ['10:24:2:0', 3, 24 * 3600, 1],
+    ['10:24:2', 3, 1000 * 3600, 3],
+  ])('a timed quest "%s" of status %i, %i s after its start: status %i', async (pa, from, after, st) => {
+    const start = NOW - 100 * 3600;
+    const { q } = await engine({
+      quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa } },
+      progress: { levels: 7 },
+      save: { inGameProgress: { t: { id: 't', status: from, params: [5, start, 10] } } },
+    });
+    at(start + after);
+    q.getSortedQuestList();
+    expect(status(q, 't')).toBe(st);
+  });
+
   it('shows nothing while the host keeps quests locked', async () => {
     const { q } = await engine({
       quests: { a: { qt: 'hints', pt: 'singleAction' } },
@@ -829,6 +848,60 @@ describe('targets and milestones', () => {
     expect(q.getQuestTargetForQuestConfig(c)).toBe(target);
   });
 
+  // Day 10 of the player, metric 3 by default.
+  it.each<[string, Record<string, unknown>, Record<string, number>, number]>([
+    [
+      'a daily day value times the multiplier, rounded down',
+      { pt: 'dailyQuest', cr: '0-i:5', creatives: '0-2:1,3-i:1.5' },
+      {},
+      7,
+    ],
+    [
+      "the quest type's own metric over the generic one",
+      { pt: 'dailyQuest', cr: '0-i:5', creatives: '0-2:2,3-i:3' },
+      { levels: 1 },
+      10,
+    ],
+    ['a daily day value without a multiplier', { pt: 'dailyQuestVarKey', cr: '0-9:4;10-i:6' }, {}, 6],
+    ['a daily quest without a day table', { pt: 'dailyQuestNonTiered', creatives: '0-i:2' }, {}, -1],
+    ['a multiplier with no value', { pt: 'dailyQuest', cr: '0-i:5', creatives: '0-i:0' }, {}, -1],
+    ['a timed quest without tables, from its text', { pt: 'absoluteProgressionInTime', pa: '12:24' }, {}, 12],
+    [
+      'a timed quest, both tables',
+      { pt: 'absoluteProgressionInTime', pa: '12:24', cr: '0-i:5', creatives: '0-i:2' },
+      {},
+      10,
+    ],
+    ['a fixed quest, both tables', { pt: 'absoluteProgression', pa: '30', cr: '0-i:5', creatives: '0-i:2' }, {}, 30],
+    ['a fixed quest, a multiplier table only', { pt: 'absoluteProgression', pa: '30', creatives: '0-i:2' }, {}, 30],
+    ['a fixed quest, a multiplier of no value only', { pt: 'multiAction', pa: '25', creatives: '0-i:0' }, {}, 25],
+    ['a fixed quest, a day table of no value only', { pt: 'multiAction', pa: '25', cr: '0-i:0' }, {}, 25],
+    ['a daily quest whose metric is -1', { pt: 'dailyQuest', cr: '0-i:5', creatives: '0-i:2' }, { levels: -1 }, 5],
+    ['a conditional quest, from its first field', { pt: 'multiActionConditional', pa: '7:10:greaterThanEqual' }, {}, 7],
+    ['a login streak', { pt: 'consecutiveDays', pa: '5' }, {}, 5],
+    ['a single action', { pt: 'singleActionRedirect', pa: '9' }, {}, 1],
+    ['an unknown processing type', { pt: 'somethingElse', pa: '9' }, {}, -1],
+  ])('%s: %i', async (_label, quest, questTypeSpecificMetrics, want) => {
+    const { q } = await engine({
+      quests: {},
+      init: { genericMetric: 3 },
+      gameState: { questTypeSpecificMetrics },
+    });
+    at(NOW);
+    expect(q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ id: 'x', qt: 'levels', ...quest }))).toBe(want);
+  });
+
+  it('a started daily quest keeps the target stored at its start', async () => {
+    const { q } = await engine({
+      quests: {},
+      save: {
+        inGameProgress: { d: { id: 'd', status: 1, params: [0, 1, 17] }, e: { id: 'e', status: 1, params: [0, 1] } },
+      },
+    });
+    const daily = (id: string) => QuestConfig.fromJson({ id, qt: 'levels', pt: 'dailyQuest', cr: '0-i:5' });
+    expect([q.getQuestTargetForQuestConfig(daily('d')), q.getQuestTargetForQuestConfig(daily('e'))]).toEqual([17, 5]);
+  });
+
   it('keeps the stored target of a started timed quest and hides a quest whose tables give no value', async () => {
     const { q } = await engine({
       quests: {},
@@ -850,6 +923,29 @@ describe('targets and milestones', () => {
     expect(q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ pt: 'multiAction', pa: '25' }))).toBe(25);
   });
 
+  it.each([
+    [
+      40,
+      31,
+      1,
+      [{ questId: 'm', status: 1, questType: 'hints', curProgress: 31, reqProgress: 40, custom: 'go', milestone: 75 }],
+    ],
+    [0, 30, 1, [{ curProgress: 30, milestone: 75 }]],
+    [41, 31, 1, []],
+    [0, 41, 1, []],
+    [0, 40, 2, []],
+  ])(
+    'with a threshold of %i, progress %i of 40 at status %i tells the host %j',
+    async (milestoneMinThreshold, cur, st, want) => {
+      const { q, calls } = await engine({
+        quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40', link: 'go' } },
+        init: { milestoneMinThreshold },
+      });
+      q._checkMilestonesReached(q.currentQuests.get('m') as QuestConfig, cur, 40, st);
+      expect(calls.filter((x) => x.name === 'showMilestone').map((x) => x.map)).toMatchObject(want);
+    },
+  );
+
   it('reports the last milestone crossed, then nothing until the next', async () => {
     const { q, calls } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40' } } });
     const c = q.currentQuests.get('m') as QuestConfig;
@@ -862,6 +958,115 @@ describe('targets and milestones', () => {
       q._checkMilestonesReached(c, cur, 40, st);
     const seen = calls.filter((x) => x.name === 'showMilestone').map((x) => [x.map.curProgress, x.map.milestone]);
     expect(seen).toEqual([[31, 75]]);
+  });
+});
+
+describe('readiness', () => {
+  it.each([
+    ['no dollar value', { dollarValue: 0 }],
+    ['no in-game fetch yet', { lastInGameFetch: 0 }],
+    ['no cross-game fetch yet', { lastCrossGameFetch: 0 }],
+  ])('with %s the host hears nothing; once all is in, "loadComplete" once', async (_label, save) => {
+    const { q, calls } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } }, save });
+    const heard = () => calls.filter((c) => c.name === 'loadComplete').length;
+    q.processQuestsReadiness();
+    expect(heard()).toBe(0);
+    const r = q.playerData;
+    if (r) Object.assign(r, { dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1 });
+    q.processQuestsReadiness();
+    q.processQuestsReadiness();
+    expect(heard()).toBe(1);
+  });
+
+  it('the longest quest id counts only when its quest could be read, and a bad quest is left out', async () => {
+    const { q } = await engine({ quests: {} });
+    q.loadQuestConfig(
+      JSON.stringify({ abcd: { enabled: 1 }, ab: { enabled: 1 }, 'much-longer-id': { enabled: 1, b: 'x' } }),
+    );
+    expect([q.maxQuestIdLength, [...q.currentQuests.keys()]]).toEqual([4, ['abcd', 'ab']]);
+  });
+
+  it.each([{ lastInGameFetch: 0 }, { lastCrossGameFetch: 0 }])(
+    'before the first fetches (%o) the quest center lists nothing',
+    async (save) => {
+      const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } }, save });
+      expect(q.getSortedQuestList()).toEqual([]);
+    },
+  );
+
+  it('is not reached with a current list alone, nor with every quest disabled', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    q.loadQuestConfig(JSON.stringify({ b: { enabled: 0, gh: 39, cl: [0], qt: 'hints', pt: 'singleAction' } }));
+    expect([...q.currentQuests.keys()]).toEqual(['a']);
+    q.allQuests = new Map();
+    q.loadQuestConfig(JSON.stringify({ b: { enabled: 1, qt: 'hints', pt: 'singleAction' } }));
+    q.createNonPayerToPayerBucketMap();
+    expect(q.isConfigLoaded()).toBe(false);
+  });
+});
+
+describe('the refresh of in-game quests', () => {
+  // The host's progress against the target; a started quest counts from its first parameter.
+  it.each([
+    ['absoluteProgression', '10', [0], 9, 1, 9],
+    ['absoluteProgression', '10', [0], 10, 2, 10],
+    ['absoluteProgressionInTime', '10:24', [40, NOW, 10], 49, 1, 9],
+    ['absoluteProgressionInTime', '10:24', [40, NOW, 10], 50, 2, 10],
+    ['relativeProgression', '5', [3], 7, 1, 4],
+    ['relativeProgression', '5', [3], 8, 2, 5],
+    ['absoluteProgressionMultiGrant', '10', [0], 9, 1, undefined],
+    ['absoluteProgressionMultiGrant', '10', [0], 10, 2, null],
+    ['multiAction', '10', [0], 500, 1, undefined],
+  ])('%s "%s" from %j at %i: status %i, milestone progress %s', async (pt, pa, params, levels, st, seen) => {
+    at(NOW + 60);
+    const { q } = await engine({
+      quests: { a: { qt: 'levels', pt, pa } },
+      progress: { levels },
+      save: { inGameProgress: { a: { id: 'a', status: 1, params } } },
+    });
+    q.playerData?.localProgress.clear();
+    q._updateAllInGameQuests();
+    expect(status(q, 'a')).toBe(st);
+    // null: the completion's own row listing checks it.
+    if (seen !== null) expect(q.playerData?.localProgress.get('a')?.prevProgress).toBe(seen);
+  });
+
+  it('leaves a quest of a type the host did not list, and a record already complete', async () => {
+    at(NOW + 60);
+    const { q } = await engine({
+      quests: {
+        a: { qt: 'coins', pt: 'absoluteProgression', pa: '10' },
+        b: { qt: 'levels', pt: 'absoluteProgression', pa: '10', b: 2 },
+      },
+      progress: { coins: 500, levels: 500 },
+      save: { inGameProgress: { a: { id: 'a', status: 1, params: [0] }, b: { id: 'b', status: '2', params: [0] } } },
+    });
+    q._updateAllInGameQuests();
+    expect([status(q, 'a'), status(q, 'b')]).toEqual([1, 2]);
+    expect(q.playerData?.localProgress.has('b')).toBe(false);
+  });
+
+  it('completes nothing while the host keeps quests locked', async () => {
+    const { q } = await engine({
+      quests: { a: { qt: 'levels', pt: 'absoluteProgression', pa: '10' } },
+      progress: { levels: 50 },
+      gameState: { areQuestsUnlocked: false },
+      save: { inGameProgress: { a: { id: 'a', status: 1, params: [0] } } },
+    });
+    q._updateAllInGameQuests();
+    expect(status(q, 'a')).toBe(1);
+  });
+
+  it('answers a host refresh on its callback, and only once the engine is ready', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const answered: unknown[] = [];
+    const updateCallBack = ZephCallbackInfo.fromJson({ callback: (m: unknown) => answered.push(m) });
+    q.updateAllQuests({ fromGame: false, updateCallBack });
+    q.updateAllQuests({ fromGame: true, updateCallBack });
+    expect(answered).toEqual([{}]);
+    q.nonPayerToPayerBucketMapReady = false;
+    q.updateAllQuests({ fromGame: true, updateCallBack });
+    expect(answered).toEqual([{}]);
   });
 });
 
@@ -945,6 +1150,42 @@ describe('buckets and rotation', () => {
     expect(ids(q)).toEqual([shown]);
   });
 
+  it.each<[string, string, unknown[]]>([
+    ['absoluteProgressionInTime', '10:24', [5, NOW]],
+    ['absoluteProgressionInTime', '20:24', [0, NOW]],
+    ['absoluteProgression', '50', [15]],
+    ['dailyQuestNonTiered', '50', [15]],
+    ['multiAction', '50', [2]],
+    ['consecutiveDays', '7', [4, 0, 10]],
+    ['singleAction', '', []],
+  ])('the payer brother "%s" "%s" is closed with the params %j', async (pt, pa, params) => {
+    at(NOW);
+    const { q } = await engine({
+      quests: {
+        n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
+        later: { qt: 'levels', pt, pa, b: 2, p: 3, pf: 1 },
+        other: { qt: 'levels', pt, pa, b: 3, p: 0, pf: 1 },
+        done: { qt: 'levels', pt, pa, b: 2, p: 1, pf: 1 },
+        y: { qt: 'levels', pt, pa, b: 2, p: 2, pf: 1 },
+      },
+      progress: { levels: 15 },
+      gameState: { consLogins: 4 },
+      save: { inGameProgress: { n: { id: 'n', status: 1, params: [2] }, done: { id: 'done', status: 2, params: [] } } },
+    });
+    q.updateInGameQuestStatus('n', 2);
+    expect(q.playerData?.inGameProgress.get('y')).toMatchObject({ status: 3, params });
+    expect([status(q, 'done'), status(q, 'later'), status(q, 'other')]).toEqual([2, undefined, undefined]);
+  });
+
+  it.each([1, 2])('a quest of payer filter %i in the non-payer bucket closes no payer quest', async (pf) => {
+    const { q } = await engine({
+      quests: { ...brothers, e: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, p: 2, pf } },
+      save: { inGameProgress: { e: { id: 'e', status: 1, params: [1] } } },
+    });
+    q.updateInGameQuestStatus('e', 2);
+    expect(status(q, 'y')).toBeUndefined();
+  });
+
   it('a completion held until the brother map is built closes one payer quest, however often the list downloads', async () => {
     const held = {
       n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
@@ -957,6 +1198,7 @@ describe('buckets and rotation', () => {
     const { q } = await engine({ quests: held, save: { inGameProgress: progress } });
     // As at start-up, before the map is built.
     q.nonPayerToPayerBucketMapReady = false;
+    q.nonPayerToPayerBucketMap.clear();
     q.updateInGameQuestStatus('n', 2);
     q.createNonPayerToPayerBucketMap();
     const download = (quests: Record<string, Record<string, unknown>>) =>
@@ -972,6 +1214,35 @@ describe('buckets and rotation', () => {
     download({ ...held, m: { ...held.m, linkedBucketId: -1 }, n: { ...held.n, linkedBucketId: -1 } });
     q.updateInGameQuestStatus('m', 2);
     expect(['y1', 'y2', 'y3'].map((id) => status(q, id))).toEqual([3, undefined, undefined]);
+  });
+
+  it('a quest complete before it left the current list stays in its bucket to be claimed; the bucket counts it', async () => {
+    const { q } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction', b: 1 } },
+      save: {
+        inGameProgress: {
+          old: { id: 'old', status: 2, params: [] },
+          claimed: { id: 'claimed', status: 3, params: [] },
+          open: { id: 'open', status: 1, params: [] },
+        },
+      },
+    });
+    const others = ['old', 'claimed', 'open'].map((id, i) => [
+      id,
+      { enabled: 1, gh: 39, cl: [0], qp: 1, b: i + 2, qt: 'hints', pt: 'singleAction' },
+    ]);
+    q.loadQuestConfig(
+      JSON.stringify(
+        Object.fromEntries([
+          ['a', { enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, qt: 'hints', pt: 'singleAction' }],
+          ...others,
+        ]),
+      ),
+      { allQuests: true },
+    );
+    expect(ids(q)).toEqual(['a', 'old']);
+    expect([q.getQuestCompletesInBucket(2), q.getQuestCompletesInBucket(1)]).toEqual([1, 0]);
+    expect([q.getSortedQuestListByBucket(2)?.status, q.getSortedQuestListByBucket(3)]).toEqual([2, null]);
   });
 
   it('orders rows by "qp", "b", then "p", one per bucket', async () => {
@@ -1332,6 +1603,30 @@ describe('rewards', () => {
     expect(q.tryGrantCashReward(q.currentQuests.get('a') as QuestConfig)).toBe(true);
     expect(calls.map((c) => c.name)).toEqual(['addCustomReward']);
     expect(calls[0].map).toEqual({ reward: 100, questId: 'a', rewardType: 3 });
+  });
+});
+
+describe('quest icons', () => {
+  // true: under the quests' web base.
+  it.each<[string, Record<string, unknown>, number, string, boolean]>([
+    ["the host's icon", { icon: 'h.png', customisableQcIcon: 'c.png' }, 0, 'h.png', false],
+    ["the host's icon for the customisable center", { icon: 'h.png', customisableQcIcon: 'c.png' }, 1, 'c.png', false],
+    ["the host's icon, none for the customisable center", { icon: 'h.png' }, 1, 'h.png', false],
+    ['a generic icon', {}, 0, 'images/questIcons/useHint.png', true],
+  ])('%s', async (_label, params, zephCustomisableQCVariant, want, onBase) => {
+    const { q } = await engine({
+      quests: {},
+      init: { zephCustomisableQCVariant, questTypeParams: { useHint: { progressKey: 'h', ...params } } },
+    });
+    const icon = q.getQuestIcon(QuestConfig.fromJson({ id: 'x', qt: 'useHint', pt: 'singleAction' }));
+    expect(icon).toBe(onBase ? `${ZephConstants.QUESTS_BASE_URL}${want}` : want);
+  });
+
+  it("a type of no icon shows the game's own", async () => {
+    const { q } = await engine({ quests: {} });
+    expect(q.getQuestIcon(QuestConfig.fromJson({ id: 'x', qt: 'nothing', pt: 'singleAction' }))).toBe(
+      `${ZephConstants.QUESTS_BASE_URL}images/icons/icon_39.png`,
+    );
   });
 });
 
