@@ -79,6 +79,18 @@ describe('interstitials', () => {
   });
 
   it.each([
+    [1, 0, 1],
+    [1, 1, 0],
+    [0, 0, 0],
+    [-1, 50, 1],
+  ])('a daily cap of %i with %i seen today: %i shown', async (cap, seen, shows) => {
+    vi.spyOn(sl.get(AdsTokens.AdsRuntime), 'getITCaps').mockReturnValue(cap);
+    sl.get(AdsTokens.AdsData)._adsDataObj.itvc = seen;
+    await ask(0);
+    expect(w.interstitial.shows).toBe(shows);
+  });
+
+  it.each([
     ['ads experiment 3', () => setGameSpecificHooks({ getChosenVariant: (n) => (n === 'ads' ? 3 : 0) })],
     ['offline', () => (Util.onlineStatus = false)],
     ['no-ads running', () => vi.spyOn(sl.get(Tokens.NoAdsModel), 'isNoAdsActive').mockReturnValue(true)],
