@@ -262,12 +262,17 @@ describe('cross-game offers', () => {
   });
 
   it('lists eligible games until the record reaches 2, and sends the lists to the host', async () => {
-    const { q, calls } = await engine({ x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 } });
+    const { q, calls } = await engine({
+      x: INSTALL,
+      y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 },
+      z: { ...INSTALL, gh: 22, pa: 'pkg22', b: 7 },
+    });
     setStatus(q, 'x', 1);
     setStatus(q, 'y', 3);
+    setStatus(q, 'z', 0);
     q.updateInstallEligibleGames();
     expect(calls.find((c) => c.name === 'updateEligibleGames')?.map).toEqual({
-      eligibleGames: '[17]',
+      eligibleGames: '[17,22]',
       completedGames: '[]',
       claimedGames: '[21]',
       completeBeforeStartGames: '[]',
