@@ -6,7 +6,42 @@ import { platform } from '../../../../../platform/platform';
 import { setZephFetch } from '../../../supplemental/zeph_http';
 import { ClientHandler } from '../../platforms/client_handler';
 import { resetZephState, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
+import { Adwall, AdwallInterstitial, AdwallJewelNotif } from '../adwall/adwall_feature';
+import { BackupXpromoState } from '../backupXpromo/backup_xpromo_state';
+import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
+import { BpIconReplacement } from '../bpIconReplacement/bp_icon_replacement';
+import { BubblePop } from '../bubblePop/bubble_pop';
+import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
+import { BuildUpdate } from '../buildUpdate/build_update';
+import { DailyMeta } from '../dailyMeta/daily_meta';
 import { GameRandomisation } from '../gameRandomisation/game_randomisation';
+import {
+  DailyQuestsReplacement,
+  GiftBox,
+  QCHighlightAnimation,
+  QuestCompleteFTUE,
+} from '../hostFeatureRecords/host_feature_records';
+import { InviteRevamp } from '../inviteRevamp/invite_revamp';
+import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
+import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
+import { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
+import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
+import { RewardBasedClickBehaviourBubblePop } from '../rewardBasedClickBehaviourBubblePop/reward_based_click_behaviour_bubble_pop';
+import { CommonPromotion } from '../social/common_promotion';
+import { StiBooster } from '../stiBooster/sti_booster';
+import { W2EFeature } from '../w2e/w2e_feature';
+import { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
+import { W2EUIRefresh } from '../w2eUiRefresh/w2e_ui_refresh';
+import { XpromoAccelerate } from '../xpromoAccelerate/xpromo_accelerate';
+import { DailyPuzzleXpromo } from '../xpromoDailyPuzzle/daily_puzzle_xpromo';
+import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
+import { XpromoOutro } from '../xpromoOutro/xpromo_outro';
+import { XpromoOutroSurfacing } from '../xpromoOutroSurfacing/xpromo_outro_surfacing';
+import { XpromoStoreScreen } from '../xpromoStoreScreen/xpromo_store_screen';
+import { XpromoWordLadder } from '../xpromoWordLadder/xpromo_word_ladder';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { ZephDelayedCross } from '../zephDelayedCross/zeph_delayed_cross';
+import { ZephRedirectFtue } from '../zephRedirectFtue/zeph_redirect_ftue';
 import { QuestRuntimesData } from './data/quest_records';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
@@ -180,6 +215,50 @@ describe('start-up', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('hands every feature its record at the start, a new player\u2019s defaults where the save has none', async () => {
+    await start();
+    const owners: Record<string, unknown> = {
+      questRuntimesData: QuestRuntimes.instance.data,
+      xpromoDailyPuzzle: DailyPuzzleXpromo.instance.record,
+      xpromoNotifs: XpromoNotifs.instance.record,
+      zephRedirectFtue: ZephRedirectFtue.instance.record,
+      blXpromoAds: BLXpromoAds.instance.record,
+      qcIconRepSurfacing: QcIconReplacement.instance.surfacingData,
+      bpIconRepSurfacing: BpIconReplacement.instance.surfacingData,
+      w2eFeatureData: W2EFeature.instance.record,
+      w2eIconReplacement: W2EIconReplacement.instance.record,
+      w2eUiRefresh: W2EUIRefresh.instance.record,
+      bubblePop: BubblePop.instance.record,
+      rewardBehaviourBubblePop: RewardBasedClickBehaviourBubblePop.instance.record,
+      bubblePopV2: BubblePopNew.instance.record,
+      zephDelayedCross: ZephDelayedCross.instance.record,
+      moreGamesV2: MoreGamesV2.instance.record,
+      inviteRevampData: InviteRevamp.instance.record,
+      backupXpromoSurfacing: BackupXpromoState.instance.backupXpromoSurfacing,
+      commonPromotionData: CommonPromotion.instance.record,
+      dailyMetaData: DailyMeta.instance.record,
+      adwallData: Adwall.instance.adwallData,
+      adwallJewelNotif: AdwallJewelNotif.instance.record,
+      adwallInterstitial: AdwallInterstitial.instance.record,
+      zephGiftBox: GiftBox.instance.record,
+      dailyQuestReplacementData: DailyQuestsReplacement.instance.record,
+      questCompleteFTUE: QuestCompleteFTUE.instance.record,
+      qcHighlightAnimation: QCHighlightAnimation.instance.record,
+      qcOpenButtonSurfacingData: QCOpenButton.instance.record,
+      openQuestSurfacingData: OpenQuest.instance.record,
+      qcIconUiOptsData: QcIconUIOpts.instance.record,
+      xpromoOutro: XpromoOutro.instance.record,
+      xpromoOutroSurfacingData: XpromoOutroSurfacing.instance.surfacingData,
+      xpromoAccelerateData: XpromoAccelerate.instance.surfacingData,
+      stiBoosterData: StiBooster.instance.stiBoosterData,
+      xpromoStoreSurfacing: XpromoStoreScreen.instance.surfacingData,
+      buildUpdateData: BuildUpdate.instance.savedData,
+      xpromoWordLadderSurfacingData: XpromoWordLadder.instance.wordLadderSurfacingData,
+      zephActionHistory: ZephActionHistory.instance.zephActionHistory,
+    };
+    expect(Object.keys(owners).filter((k) => owners[k] === null || owners[k] === undefined)).toEqual([]);
   });
 
   it("hands the features their records in one fixed order, which the host hears in their records' relays", async () => {
