@@ -261,6 +261,19 @@ describe('start-up', () => {
     expect(Object.keys(owners).filter((k) => owners[k] === null || owners[k] === undefined)).toEqual([]);
   });
 
+  it('hands the adwall its saved records, not empty ones', async () => {
+    platform().files.write(
+      SAVE,
+      JSON.stringify({
+        adwallInterstitial: { adwallInterstitialViews: 3, adwallInterstitialTS: 100 },
+        adwallJewelNotif: { llpNotifClicks: 2 },
+      }),
+    );
+    await start();
+    expect(AdwallInterstitial.instance.record?.adwallInterstitialViews).toBe(3);
+    expect(AdwallJewelNotif.instance.record?.llpNotifClicks).toBe(2);
+  });
+
   it("hands the features their records in one fixed order, which the host hears in their records' relays", async () => {
     const heard: string[] = [];
     const features = ['inviteRevamp', 'xpromoDelayedGrant', 'blXpromoAds', 'xpromoOutro', 'w2EFeature'];
