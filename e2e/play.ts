@@ -13,6 +13,7 @@ import {
   hand,
   isPlayerTurn,
   lifted,
+  puzzleTakesTaps,
   readStored,
   route,
   switchAwayAndBack,
@@ -243,23 +244,6 @@ export async function closePuzzlePopup(p: Page): Promise<void> {
   }, walk.n);
 }
 
-/**
- * Until the open puzzle takes the player's taps: a level opened on the player's turn shows the hand at
- * once and still refuses taps for its first second, and a loaded machine places a move within it.
- */
-async function tapsTaken(p: Page): Promise<void> {
-  try {
-    await p.waitForFunction(
-      () =>
-        (window as unknown as { __verbamo?: { puzzleAnimating(): boolean } }).__verbamo?.puzzleAnimating() === false,
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
-  } catch (e) {
-    throw new Error(`the puzzle did not take taps: ${await puzzleState(p)}`, { cause: e });
-  }
-}
-
 /** Submits the tiles placed; with none that fit, passes, or where a pass is not allowed yet plays a wrong tile. */
 export async function submitMove(p: Page): Promise<void> {
   await closePuzzlePopup(p);
@@ -271,7 +255,10 @@ export async function submitMove(p: Page): Promise<void> {
     await placeAnyLetter(p);
     return p.getByTestId('submit_hint');
   })();
-  await tapsTaken(p);
+  // A loaded machine places a move within the first second of a level opened on the player's turn.
+  await puzzleTakesTaps(p).catch(async (e: unknown) => {
+    throw new Error(`the puzzle did not take taps: ${await puzzleState(p)}`, { cause: e });
+  });
   await button.click();
   await lifted(p);
 }

@@ -116,10 +116,10 @@ export async function packDownloadsDone(p: Page): Promise<void> {
 }
 
 /**
- * Until the open puzzle runs no sequence that holds the player's taps, and its CSS animations have
- * ended; or the puzzle has gone.
+ * Until the open puzzle runs no sequence that holds the player's taps (a level opened on the player's
+ * turn holds them for its first second), or the puzzle has gone.
  */
-export async function puzzleCalm(p: Page): Promise<void> {
+export async function puzzleTakesTaps(p: Page): Promise<void> {
   await p.waitForFunction(
     () =>
       Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') !== '/puzzle' ||
@@ -127,6 +127,11 @@ export async function puzzleCalm(p: Page): Promise<void> {
     undefined,
     { timeout: 30_000 },
   );
+}
+
+/** Until the open puzzle takes taps and its CSS animations have ended; or the puzzle has gone. */
+export async function puzzleCalm(p: Page): Promise<void> {
+  await puzzleTakesTaps(p);
   await animationsEnded(p);
 }
 
