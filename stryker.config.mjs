@@ -9,6 +9,10 @@ export default {
   // the game loads later (an `import()`) ran no test at all and every change to it was listed as surviving.
   vitest: { configFile: 'vitest.config.ts', related: process.env.MUTATE_RELATED === '1' },
   coverageAnalysis: 'perTest',
+  // Without this a killed change's bail cancels the next change's run before any test starts, and
+  // that change is listed as surviving with no test run (a line's five changes: 5, 3 or 2 killed
+  // from run to run). Each change now runs all its tests, however soon one fails.
+  disableBail: true,
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   clearTextReporter: { allowColor: false, logTests: false, reportMutants: true, reportScoreTable: true },
