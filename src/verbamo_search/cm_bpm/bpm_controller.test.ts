@@ -330,6 +330,7 @@ describe('go button and perfect move', () => {
     seasoned();
     const { c } = start({ bestScore: 6 });
     c.activateBPM();
+    expect(state(c).showPerfectMoveBanner).toBe(false);
     placeCat(c);
     expect(state(c).percentage).toBe(100);
     expect(c.hadPerfectMoveForGratification()).toBe(true);

@@ -486,4 +486,21 @@ describe('the tutorials a later moment of play brings up', () => {
       expect(screen.queryByTestId(testId)).toBeNull();
     },
   );
+
+  it("the hint tutorial steps aside for the bot's turn and is back on the player's", async () => {
+    const c = show();
+    act(() => vi.advanceTimersByTime(1100));
+    c.isBotAnimationRunning = false;
+    act(() => c.turnCubit.setPlayerTurn());
+    act(() => c.hintFtueCubit.setShowFtue(true));
+    await act(async () => {
+      await import('../cm_ftue/widgets/hint_ftue.tsx');
+    });
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.getByTestId('hint-ftue')).toBeTruthy();
+    act(() => c.turnCubit.setOpponentTurn());
+    expect(screen.queryByTestId('hint-ftue')).toBeNull();
+    act(() => c.turnCubit.setPlayerTurn());
+    expect(screen.getByTestId('hint-ftue')).toBeTruthy();
+  });
 });

@@ -79,15 +79,18 @@ describe('the word-ladder offer', () => {
     expect(reasons()).toEqual(['nth-ooh-check', 'elig-max-surfacing']);
   });
 
-  it('"dc" 2: a view on day D closes it on D+1 and D+2 and opens it on D+3', async () => {
-    const [w, world] = await ladder({ runtimes: { wlx1: 'dc-2:mc-1000' } });
+  it.each([
+    ['2: a view on day D closes it on D+1 and D+2 and opens it on D+3', 'dc-2', [true, false, false, true]],
+    ['1000: no cooldown', 'dc-1000', [true, true, true, true]],
+  ])('"dc" %s', async (_name, dc, want) => {
+    const [w, world] = await ladder({ runtimes: { wlx1: `${dc}:mc-1000` } });
     w.featureViewSuccess(TrackingParams.fromJson({ gameId: 17 }));
     const seen: boolean[] = [];
     for (const day of [0, 1, 2, 3]) {
       world.at(DAY0 + day * DAY);
       seen.push(ask(w, 3).response);
     }
-    expect(seen).toEqual([true, false, false, true]);
+    expect(seen).toEqual(want);
   });
 
   it.each([
