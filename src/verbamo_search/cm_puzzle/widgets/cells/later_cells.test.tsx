@@ -12,6 +12,8 @@ import { gridJson } from '../../../cm_grid/grid_fixtures';
 import { CellType } from '../../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
+import { KeyboardLetter } from '../../managers/keyboard_manager';
+import { Move } from '../../move';
 import { preloadLaterViews } from '../later_views';
 import { gridController, referenceScreenEachTest } from '../screen_test_support';
 import { GridSection } from '../sections/grid_section';
@@ -100,5 +102,32 @@ describe('the later cells', () => {
     act(() => emit(0, CellType.THEMED_BOT_WORD));
     await act(() => themeCells.preload());
     expect(idOf(container, 0)).toBe('cell-themed-bot');
+  });
+
+  it("draw a placed cell's own move where the grid keeps no letter for it, a joker's as the joker", async () => {
+    const vm = new PuzzleViewModel(PuzzleGrid.fromJson(gridJson(['abc']), false));
+    const c = gridController(vm);
+    const key = (letter: string, wild = false) => Object.assign(new KeyboardLetter(letter, 0, 0), { isWildcard: wild });
+    const at = { x: 0, y: 0 };
+    c.user.moves.push(new Move(0, 'X', 0, at, 0, key('X')), new Move(1, 'Y', 1, at, 1, key('Y')));
+    c.user.moves.push(new Move(2, '?', 2, at, 2, key('?', true)));
+    for (const i of [0, 1, 2]) {
+      const cell = vm.grid.g[i];
+      cell.cellType = CellType.FILLED;
+      cell.cellCubit.emit(cell.cellCubit.state.copyWith(CellType.FILLED));
+    }
+    await laterCells.preload();
+    const { container } = render(
+      <GridSection
+        gameController={c}
+        gridCellParentKey={new GlobalKey('grid')}
+        imagePath=""
+        revealLetterCubit={null}
+        showWrongCubit={null}
+      />,
+    );
+    const text = (i: number) => container.querySelector(`[data-cell-index="${i}"]`)?.textContent;
+    // The joker's own view stands in for a letter tile.
+    expect([text(0), text(1), idOf(container, 2)]).toEqual(['X', 'Y', null]);
   });
 });
