@@ -148,6 +148,24 @@ describe('the race screen', () => {
     // The level once the account's copy is asked for.
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
   });
+
+  it("a reward zone's second tap hides its preview; another zone's moves it, each showing tracked", () => {
+    liveRace();
+    show(<RaceEventScreen fromScreen="home" />);
+    const tap = (rank: number) => {
+      const z = screen.getByTestId(`race-reward-zone-${rank}`);
+      fireEvent.pointerDown(z);
+      fireEvent.pointerUp(z);
+    };
+    const tip = () => screen.queryByTestId('race-reward-tooltip')?.getAttribute('data-rank') ?? null;
+    const seen: (string | null)[] = [];
+    for (const rank of [1, 1, 1, 3]) {
+      tap(rank);
+      seen.push(tip());
+    }
+    expect(seen).toEqual(['1', null, '1', '3']);
+    expect(screens.filter((f) => f === 'reward_click')).toHaveLength(3);
+  });
 });
 
 describe('the race screen opened before the race’s code is in', () => {
