@@ -24,7 +24,19 @@ import { EventsLabel } from './event_widgets';
 import { HomeScreen } from './home_screen';
 import { canTapOnHome } from './home_tap_guard';
 
+// The repeat loop's wait for a level's own puzzle: whether it waits, and how its download ends.
+const contentWait = vi.hoisted(() => ({ awaits: false, came: Promise.resolve(true), asked: 0 }));
+vi.mock('../../gameLib/level_content_wait', async (original) => ({
+  ...(await original<typeof import('../../gameLib/level_content_wait')>()),
+  levelAwaitsDownload: () => contentWait.awaits,
+  levelContentIn: () => {
+    contentWait.asked++;
+    return contentWait.came;
+  },
+}));
+
 beforeEach(async () => {
+  contentWait.asked = 0;
   sl.reset();
   registerSingletons();
   await featuresIn('daily_game', 'solo_game');
@@ -72,6 +84,31 @@ describe('home screen', () => {
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
     // The level mode is set only on the way to a level.
     expect(GameModeStrategy.instance().currentType).toBe(GameModeStrategyType.dc);
+  });
+
+  it.each([
+    ["opens the loop's puzzle when the level's own is on the device", false, true, ['/puzzle'], 0],
+    ["waits for the level's own puzzle and opens once it came", true, true, ['/puzzle'], 1],
+    ["stays home when the level's own puzzle could not come", true, false, ['/home'], 1],
+  ])('in the repeat loop the play button %s', async (_name, awaits, came, stack, asked) => {
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'isInRepeatLoop').mockReturnValue(true);
+    let arrive = (_ok: boolean) => {};
+    contentWait.awaits = awaits;
+    contentWait.came = new Promise((resolve) => {
+      arrive = resolve;
+    });
+    showHome();
+    tap('home-play-button');
+    if (awaits) {
+      await vi.waitFor(() => expect(contentWait.asked).toBe(1));
+      // Nothing opens while the download runs.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+      arrive(came);
+    }
+    await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toEqual(stack));
+    if (!came) await new Promise((r) => setTimeout(r, 0));
+    expect([appNavigator.stack.map((r) => r.name), contentWait.asked]).toEqual([stack, asked]);
   });
 
   it('a refused tap guard drops the play tap', () => {
