@@ -6,11 +6,12 @@ import { sl } from '../../../../lib/service_locator';
 import { createTestPlatform, setPlatform } from '../../../../platform/platform';
 import { CellCubit } from '../../../cm_grid/cell_cubit';
 import { CellViewModel } from '../../../cm_grid/cell_view_model';
-import { CellType, ThemeType } from '../../../cm_grid/grid_types';
+import { CellType, DirectionType, ThemeType } from '../../../cm_grid/grid_types';
 import { RevealLetterCubit } from '../../../cm_power_up/cubits/reveal_letter_cubit';
 import { registerSingletons } from '../../../register';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import { PuzzleEmptyWordCell, type RevealLetterView } from './puzzle_cells';
+import { PuzzleClueCell } from './puzzle_clue_cell';
 
 beforeEach(() => {
   sl.reset();
@@ -47,4 +48,17 @@ it("an empty cell redraws when its own reveal look changes, not with every turn'
   expect(screen.getByTestId('cell-empty-word-hint').textContent).toBe('a');
   act(() => reveal.resetRevealLetters());
   expect(screen.getByTestId('cell-empty-word').textContent).toBe('');
+});
+
+it.each([
+  ['one clue fills the cell', ['Pet'], 0, 'Pet'],
+  ['two clues share it, one above the other across a divider', ['Pet', 'Fruit'], 1, 'PetFruit'],
+  ['no clue leaves it blank', [], 0, ''],
+])('a clue cell: %s', (_name, clues, dividers, text) => {
+  const dirs = clues.map((_c, i) => (i === 0 ? DirectionType.RIGHT : DirectionType.DOWN));
+  render(
+    <PuzzleClueCell cellViewModel={CellViewModel.clue(clues, dirs, new CellCubit(CellType.CLUE))} cellSize={170} />,
+  );
+  const cell = screen.getByTestId('cell-clue');
+  expect([cell.querySelectorAll('[data-testid="clue-divider"]').length, cell.textContent]).toEqual([dividers, text]);
 });
