@@ -1133,6 +1133,23 @@ describe('buckets and rotation', () => {
     expect(q.playerData?.inGameProgress.has('n')).toBe(false);
   });
 
+  it('a payer\u2019s untouched non-payer quest of the day gives way to the payer bucket, but its record stays for the daily reset', async () => {
+    at(NOW);
+    const { q } = await engine({
+      quests: {
+        n: { qt: 'levels', pt: 'singleAction', dq: true, b: 1, pf: 0, linkedBucketId: 2 },
+        y: { qt: 'words', pt: 'singleAction', b: 2, pf: 1 },
+      },
+      gameState: { isPayer: true },
+      save: {
+        dailyQuestsData: { payerStatusForDailyQuests: 2, lastDateAppOpened: dayKey(NOW) },
+        inGameProgress: { n: { id: 'n', status: 1, params: [] } },
+      },
+    });
+    expect(ids(q)).toEqual(['y']);
+    expect(q.playerData?.inGameProgress.get('n')).toMatchObject({ status: 1 });
+  });
+
   // Progress of "levels" is 7. A payer keeps a non-payer quest he has touched; an untouched one gives way to the payer bucket.
   it.each([
     ['singleAction, new', { pt: 'singleAction' }, { status: 1 }, 'y'],
