@@ -1,9 +1,12 @@
 // Daily quests: lock days, tiered and non-tiered progress, the time to midnight and the
 // day-change test, in the tests' local time zone (it has a daylight-saving change).
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
 import { zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { DailyMeta } from '../dailyMeta/daily_meta';
+import { DailyMetaData } from '../dailyMeta/data/daily_meta_data';
 import { DailyQuestOverrides } from '../dailyQuestOverrides/daily_quest_overrides';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
@@ -159,6 +162,22 @@ describe('daily quests', () => {
     });
     QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
     expect(rows(q).map(([id]) => id)).toEqual(['both', 'none']);
+  });
+
+  it('while the weekly set runs, only its quest of the day is offered', async () => {
+    const monday = local(2026, 6, 15);
+    const { q } = await engine(
+      {
+        slot1: { pt: 'dailyQuest', cr: '0-i:5', b: 1, link: 'dqm:1;dqms:7;dqmid:1' },
+        slot2: { pt: 'dailyQuest', cr: '0-i:5', b: 1, link: 'dqm:1;dqms:7;dqmid:2' },
+        plain: { pt: 'dailyQuest', cr: '0-i:5', b: 2 },
+      },
+      { now: monday },
+    );
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    ExperimentController.instance.initialize({ experimentsInfo: { weekly_quest: 1 } });
+    DailyMeta.instance.initialize(DailyMetaData.fromJson({ nextSyncTime: monday + 7 * 86400, variant: 1 }));
+    expect(rows(q).map(([id]) => id)).toEqual(['slot1']);
   });
 
   it.each([
