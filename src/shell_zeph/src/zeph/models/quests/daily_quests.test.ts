@@ -1,9 +1,13 @@
 // Daily quests: lock days, tiered and non-tiered progress, the time to midnight and the
 // day-change test, in the tests' local time zone (it has a daylight-saving change).
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
 import { zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { DailyMeta } from '../dailyMeta/daily_meta';
+import { DailyMetaData } from '../dailyMeta/data/daily_meta_data';
+import { DailyQuestOverrides } from '../dailyQuestOverrides/daily_quest_overrides';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { DailyQuests, dateText, dayKey } from './daily_quests';
@@ -107,6 +111,73 @@ describe('daily quests', () => {
     rows(q);
     QuestGameProgress.instance.initialize({ words: reached }, {}, {}, {});
     expect(rows(q)).toEqual(want);
+  });
+
+  it.each([
+    ['a tier', 'dailyQuest'],
+    ['a non-tiered quest', 'dailyQuestNonTiered'],
+  ])('%s once complete still shows its target after the host\u2019s value drops', async (_label, pt) => {
+    const { q } = await engine({ t: { pt, cr: '0-i:5', b: 1 } });
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    rows(q);
+    QuestGameProgress.instance.initialize({ words: 6 }, {}, {}, {});
+    expect(rows(q)).toEqual([['t', 2, 5, 5]]);
+    QuestGameProgress.instance.initialize({ words: 2 }, {}, {}, {});
+    expect(rows(q)).toEqual([['t', 2, 5, 5]]);
+  });
+
+  it.each([
+    ['a tier', 'dailyQuest', 4, [4, NOW, 5]],
+    ['a non-tiered quest', 'dailyQuestNonTiered', 40, [40, NOW, 5]],
+  ])(
+    '%s keeps [value, now, target] on its row and record, and is tracked as assigned once',
+    async (_l, pt, v, want) => {
+      const { q } = await engine({ t: { pt, cr: '0-i:5', b: 3 } }, { progress: { words: v } });
+      QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+      const tracked = vi.spyOn(ZephUtils, 'sendTracking');
+      rows(q);
+      const [row] = q._getAvailableInGameQuests();
+      expect([row.params, q.playerData?.inGameProgress.get('t')?.params]).toEqual([want, want]);
+      const assigned = tracked.mock.calls.filter((c) => c[0] === 'daily_quest' && c[3] === 'assign');
+      expect(assigned.map((c) => [c[1], c[2], c[4]])).toEqual([['3', 't', '5']]);
+    },
+  );
+
+  it('a day table that does not reach the player\u2019s day offers nothing; a host target replaces the table\u2019s', async () => {
+    const { q } = await engine(
+      { gone: { pt: 'dailyQuest', cr: '0-3:5', b: 1 }, t: { pt: 'dailyQuest', cr: '0-i:5', b: 2 } },
+      { progress: { words: 3 } },
+    );
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    DailyQuestOverrides.instance.updateDQOptimisationData({ questOverridesData: { t: { targetOverride: 3 } } });
+    expect(rows(q)).toEqual([['t', 2, 3, 3]]);
+  });
+
+  it('without the weekly set running, a quest of the set alone is not offered; one also in the daily list is', async () => {
+    const quest = (b: number, link: string) => ({ pt: 'dailyQuest', cr: '0-i:5', b, link });
+    const { q } = await engine({
+      setOnly: quest(1, 'dqm:1;dqmid:1'),
+      both: quest(2, 'dqm:2;dqmid:2'),
+      none: quest(3, 'dqm:0;dqmid:3'),
+    });
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    expect(rows(q).map(([id]) => id)).toEqual(['both', 'none']);
+  });
+
+  it('while the weekly set runs, only its quest of the day is offered', async () => {
+    const monday = local(2026, 6, 15);
+    const { q } = await engine(
+      {
+        slot1: { pt: 'dailyQuest', cr: '0-i:5', b: 1, link: 'dqm:1;dqms:7;dqmid:1' },
+        slot2: { pt: 'dailyQuest', cr: '0-i:5', b: 1, link: 'dqm:1;dqms:7;dqmid:2' },
+        plain: { pt: 'dailyQuest', cr: '0-i:5', b: 2 },
+      },
+      { now: monday },
+    );
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    ExperimentController.instance.initialize({ experimentsInfo: { weekly_quest: 1 } });
+    DailyMeta.instance.initialize(DailyMetaData.fromJson({ nextSyncTime: monday + 7 * 86400, variant: 1 }));
+    expect(rows(q).map(([id]) => id)).toEqual(['slot1']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../../platform/platform';
 import { setZephFetch } from '../../../supplemental/zeph_http';
 import { ClientHandler } from '../../platforms/client_handler';
+import { Zeph } from '../../zeph';
 import { resetZephState, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
 import { Adwall, AdwallInterstitial, AdwallJewelNotif } from '../adwall/adwall_feature';
 import { BackupXpromoState } from '../backupXpromo/backup_xpromo_state';
@@ -65,6 +66,8 @@ interface Served {
 }
 
 let asked: string[] = [];
+// The quest center's files asked for, with their hosts.
+let fetched: string[] = [];
 
 function reply(body: unknown): Response {
   const bytes = new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
@@ -84,6 +87,7 @@ function serve(s: Served): void {
     }
     const name = url.includes('/runtimes/') ? 'runtimes' : (url.split('/').pop() ?? '');
     asked.push(name);
+    if (url.includes('/quest_center/')) fetched.push(`${/^https?:\/\/([^/]+)/.exec(url)?.[1] ?? ''} ${name}`);
     const body = { 'version.json': s.version, 'config.json': s.config, runtimes: s.runtimes }[name];
     return body === undefined ? reply('') : reply(body);
   });
@@ -116,6 +120,7 @@ let env: ZephTestEnv;
 
 beforeEach(async () => {
   asked = [];
+  fetched = [];
   env = await zephTestEnv();
   ClientHandler.initialize(true, false);
   QuestServerOpts.reset();
@@ -139,6 +144,23 @@ async function start(
 }
 
 const tracked = (f: string) => env.record.tracking.filter((t) => t.f === f);
+
+/** Starts the SDK as a "cocos" host does, from the save file as it stands. */
+async function startAsHost(
+  request: Record<string, unknown> = {},
+  served: Served = { version: { version: 3 }, config: config() },
+) {
+  serve(served);
+  Zeph.route({
+    controller: 'quests',
+    action: 'initialize',
+    isShellApp: false,
+    gameState: { areQuestsUnlocked: true },
+    init: { ...INIT },
+    ...request,
+  });
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 describe('start-up', () => {
   it.each([
@@ -334,6 +356,85 @@ describe('start-up', () => {
   });
 });
 
+describe('the save takes back what a host hands its features', () => {
+  // Request key, save key, the field the host's copy changes, the feature's record as it holds it.
+  const records: [string, string, string, () => unknown][] = [
+    ['w2eFeatureData', 'w2eFeatureData', 'xpromoW2ePopupViews', () => W2EFeature.instance.record],
+    ['bubblePopData', 'bubblePop', 'bubblesShownInDay', () => BubblePop.instance.record],
+    [
+      'rewardBasedClickBehaviourBubblePopData',
+      'rewardBehaviourBubblePop',
+      'popupViewCounter',
+      () => RewardBasedClickBehaviourBubblePop.instance.record,
+    ],
+    ['w2eIconReplacement', 'w2eIconReplacement', 'replacedIconClickedCount', () => W2EIconReplacement.instance.record],
+    ['zephRedirectFtue', 'zephRedirectFtue', 'lastShown', () => ZephRedirectFtue.instance.record],
+    ['xpromoOutroData', 'xpromoOutro', 'buttonSeenCount', () => XpromoOutro.instance.record],
+    ['zephActionHistory', 'zephActionHistory', 'outroViewsToday', () => ZephActionHistory.instance.zephActionHistory],
+    ['giftBoxData', 'zephGiftBox', 'xpromoGiftboxPopupsSeenInDay', () => GiftBox.instance.record],
+    ['dailyPuzzleXpromo', 'xpromoDailyPuzzle', 'consecutivePopupsSeen', () => DailyPuzzleXpromo.instance.record],
+    ['bubblePopNewData', 'bubblePopV2', 'bubblesShownInDay', () => BubblePopNew.instance.record],
+    [
+      'dailyQuestsReplacement',
+      'dailyQuestReplacementData',
+      'dailyQuestLastReplacedMidnight',
+      () => DailyQuestsReplacement.instance.record,
+    ],
+    ['xpromoNotifsData', 'xpromoNotifs', 'xpromoNotifCap', () => XpromoNotifs.instance.record],
+    ['qcHighlightAnimationData', 'qcHighlightAnimation', 'qcViewsToday', () => QCHighlightAnimation.instance.record],
+    [
+      'adwallInterstitialData',
+      'adwallInterstitial',
+      'adwallInterstitialViews',
+      () => AdwallInterstitial.instance.record,
+    ],
+    ['blXpromoAdsData', 'blXpromoAds', 'blXpromoAdsWatchedToday', () => BLXpromoAds.instance.record],
+    ['zephDelayedCross', 'zephDelayedCross', 'zephBPDelayedCross', () => ZephDelayedCross.instance.record],
+    ['adwallJewelNotifData', 'adwallJewelNotif', 'llpNotifClicks', () => AdwallJewelNotif.instance.record],
+    ['w2eUiRefresh', 'w2eUiRefresh', 'creativeIndex', () => W2EUIRefresh.instance.record],
+    [
+      'backupXpromoData',
+      'backupXpromoSurfacing',
+      'backupXpromoDailyViews',
+      () => BackupXpromoState.instance.backupXpromoSurfacing,
+    ],
+    ['moreGamesV2', 'moreGamesV2', 'hsViews', () => MoreGamesV2.instance.record],
+    ['questClaimFTUE', 'questCompleteFTUE', 'toasterDisplayedCount', () => QuestCompleteFTUE.instance.record],
+    ['zephInvitesData', 'inviteRevampData', 'popupLifetimeViews', () => InviteRevamp.instance.record],
+  ];
+
+  const saved = () => JSON.parse(platform().files.readText(SAVE) ?? '{}') as Record<string, Record<string, unknown>>;
+
+  it('writes each changed record and a restart hands it back to its feature', async () => {
+    platform().files.write(SAVE, JSON.stringify({ adwallJewelNotif: { llpNotifClicks: 1 } }));
+    await startAsHost();
+    const before = JSON.parse(Quests.instance.saveText() ?? '{}') as Record<string, Record<string, unknown>>;
+    // The host's copies: each record as it was, with one count the host moved on.
+    const request: Record<string, unknown> = { controller: 'quests', action: 'saveProgress' };
+    records.forEach(([key, saveKey, field], i) => {
+      request[key] = { ...before[saveKey], [field]: 100 + i };
+    });
+    request.adwallData = { ...before.adwallData, xpromoClicks: { '17': { ts: 5, questId: 'q1' } } };
+    Zeph.route(request);
+    // The write is asynchronous in the foreground: poll for it.
+    for (let n = 0; n < 50 && saved().inviteRevampData?.popupLifetimeViews !== 100 + records.length - 1; n++)
+      await vi.advanceTimersByTimeAsync(0);
+    const want = records.map(([, saveKey], i) => [saveKey, 100 + i] as const);
+    const file = saved();
+    expect(records.map(([, saveKey, field]) => [saveKey, file[saveKey]?.[field]])).toEqual(want);
+    expect(file.adwallData?.xpromoClicks).toEqual({ '17': { ts: 5, questId: 'q1' } });
+
+    const kept = platform().files.readText(SAVE) ?? '';
+    resetZephState();
+    env = await zephTestEnv();
+    platform().files.write(SAVE, kept);
+    await startAsHost();
+    const held = (r: unknown, field: string) => (r as Record<string, unknown> | null)?.[field];
+    expect(records.map(([, saveKey, field, record]) => [saveKey, held(record(), field)])).toEqual(want);
+    expect(Adwall.instance.adwallData?.xpromoClicks.get('17')).toMatchObject({ ts: 5, questId: 'q1' });
+  });
+});
+
 describe('the configuration and its variants', () => {
   it.each([
     [130, 'var1', ['q1', 'q2']],
@@ -484,6 +585,20 @@ describe('the configuration and its variants', () => {
     expect(asked.filter((a) => a === 'config.json')).toHaveLength(3);
     expect(tracked('downloadFallback')).toHaveLength(1);
     expect(tracked('downloadThresholdExhausted')).toHaveLength(2);
+  });
+
+  it.each([
+    ['prod', ['primary version.json', 'primary config.json', 'secondary config.json']],
+    ['staging', ['secondary version.json', 'secondary config.json', 'secondary config.json']],
+  ])('in %s the files come from their hosts, the fallback from the secondary one', async (envName, hosts) => {
+    vi.stubEnv('VITE_ZEPH_WEB_SERVER', 'https://primary');
+    vi.stubEnv('VITE_ZEPH_WEB_SERVER_STAGING', 'https://secondary');
+    try {
+      await startAsHost({ env: envName }, { version: { version: 3 }, config: 'not json' });
+      expect(fetched).toEqual(hosts);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it.each<[string, number, number, number, number, string]>([

@@ -1111,6 +1111,45 @@ describe('buckets and rotation', () => {
     expect(status(nonPayer.q, 'y')).toBe(3);
   });
 
+  it('a player who became a payer today keeps the non-payer daily quest he has not begun, and its record, until the next day', async () => {
+    // The clock and the day's reset are set before the engine selects, so no reset of its own clears the record.
+    at(NOW);
+    const { q } = await engine({
+      quests: {
+        n: { qt: 'levels', pt: 'dailyQuest', dq: true, cr: '0-i:5', b: 1, pf: 0, linkedBucketId: 2 },
+        y: { qt: 'words', pt: 'dailyQuest', dq: true, cr: '0-i:5', b: 2, pf: 1 },
+      },
+      gameState: { isPayer: true },
+      save: {
+        dailyQuestsData: { payerStatusForDailyQuests: 0, lastDateAppOpened: dayKey(NOW) },
+        inGameProgress: { n: { id: 'n', status: 1, params: [0, NOW - 60, 5] } },
+      },
+    });
+    expect(ids(q)).toEqual(['n']);
+    expect(q.playerData?.inGameProgress.get('n')).toMatchObject({ status: 1, params: [0, NOW, 5] });
+    at(NOW + DAY);
+    expect(ids(q)).toEqual(['y']);
+    expect(DailyQuests.instance.getDailyQuestPayerStatus()).toBe(2);
+    expect(q.playerData?.inGameProgress.has('n')).toBe(false);
+  });
+
+  it('a payer\u2019s untouched non-payer quest of the day gives way to the payer bucket, but its record stays for the daily reset', async () => {
+    at(NOW);
+    const { q } = await engine({
+      quests: {
+        n: { qt: 'levels', pt: 'singleAction', dq: true, b: 1, pf: 0, linkedBucketId: 2 },
+        y: { qt: 'words', pt: 'singleAction', b: 2, pf: 1 },
+      },
+      gameState: { isPayer: true },
+      save: {
+        dailyQuestsData: { payerStatusForDailyQuests: 2, lastDateAppOpened: dayKey(NOW) },
+        inGameProgress: { n: { id: 'n', status: 1, params: [] } },
+      },
+    });
+    expect(ids(q)).toEqual(['y']);
+    expect(q.playerData?.inGameProgress.get('n')).toMatchObject({ status: 1 });
+  });
+
   // Progress of "levels" is 7. A payer keeps a non-payer quest he has touched; an untouched one gives way to the payer bucket.
   it.each([
     ['singleAction, new', { pt: 'singleAction' }, { status: 1 }, 'y'],
