@@ -123,6 +123,21 @@ describe('an archive pack past its free puzzles', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
   });
 
+  it('opened with a pack not held but in its week, it reads that pack and shows it', async () => {
+    const open = vi.spyOn(sl.get(Tokens.NavigationController), 'openPackArchiveScreen').mockImplementation(() => {});
+    sl.get(Tokens.PackPuzzleManager)._contentDownloader.allPackData.set('0902', { weekId: '30-11-2025' });
+    model.weekPacks.set('30-11-2025', [packOf('0902', 5)]);
+    const game = sl.get(Tokens.PackPuzzleGameManager);
+    const s = new PackScreenState(model, '0902', '/pack_archive', () => ({}) as never);
+    s.initState();
+    await vi.waitFor(() => expect(game.archivePack?.id).toBe('0902'));
+    expect([game.isArchiveMode, model.provider.packTileModels.map((t) => t.title), open.mock.calls.length]).toEqual([
+      true,
+      ['Pack 0902'],
+      0,
+    ]);
+  });
+
   it('closed before its pack is read, it stays where the player went', async () => {
     const open = vi.spyOn(sl.get(Tokens.NavigationController), 'openPackArchiveScreen').mockImplementation(() => {});
     const read = vi.spyOn(model, 'loadPackDataForWeek');
