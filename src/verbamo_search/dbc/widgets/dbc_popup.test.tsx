@@ -114,8 +114,11 @@ describe('calendar popup', () => {
     expect(m.dbcModelObj.hs).toBe(4);
     await step(2500); // the overlay continues by itself
     expect(screen.queryByTestId('dbc-reward-overlay')).toBeNull();
+    expect(screen.queryByTestId('dbc-day-3-claimed')).toBeNull();
     await step(1400);
     expect(label(4)).toBe('Tomorrow');
+    // The claimed day's tile turns with it.
+    expect(screen.getByTestId('dbc-day-3-claimed')).toBeTruthy();
     expect(screen.queryByTestId('dbc-countdown')).toBeNull();
     await step(600);
     expect(screen.getByTestId('dbc-countdown')).toBeTruthy();
