@@ -90,6 +90,16 @@ describe('the other power-up buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('an enabled swap carries its tag once the tag code is in', async () => {
+    render(<SwapLetter onTap={() => {}} isEnabled hintProvider={provider} />);
+    await act(async () => {
+      await import('../tags/cost_tag');
+    });
+    expect(screen.getByTestId('power-up-circle').dataset.usable).toBe('true');
+    // No free or timed hints here: the coin price.
+    expect(screen.getByTestId('swap-letter').querySelector('[data-testid="cost-tag-paid"]')).not.toBeNull();
+  });
+
   it('the reveal-buff offer plays "On" for 1.5 s once, then rests, with its video tag', () => {
     render(<RevealBuff hintProvider={provider} onTap={() => {}} />);
     expect(screen.getByTestId('reveal-buff-animation').dataset.animation).toBe('On');
