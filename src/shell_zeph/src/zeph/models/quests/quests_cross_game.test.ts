@@ -763,6 +763,21 @@ describe('store pages, launches and the creative of a tap', () => {
     ]);
   });
 
+  it('an adwall redirect launches a game known installed, though no current quest promotes it', async () => {
+    const { q, env } = await engine({});
+    QuestFactory.instance.installedGameIds = [17];
+    await q.redirectToNativeStore({
+      gameId: 17,
+      clientId: 0,
+      storeId: 'pkg17',
+      bundleId: 'pkg17',
+      source: 'Adwall',
+      campaign: 'adwallnew_39',
+      creative: '',
+    });
+    expect([env.record.launches, env.record.urls]).toEqual([['pkg17'], []]);
+  });
+
   it('asks the host about every promoted game at once and launches the second one, installed', async () => {
     const { q, env } = await engine(TWO);
     env.record.installedApps.add('pkg21');
