@@ -1706,7 +1706,14 @@ describe('taps and texts', () => {
   it.each<
     [
       string,
-      { callback?: 'fn' | ''; exit?: boolean; showToast?: boolean; dq?: boolean; daily?: boolean; view?: boolean },
+      {
+        callback?: 'fn' | '' | 'none';
+        exit?: boolean;
+        showToast?: boolean;
+        dq?: boolean;
+        daily?: boolean;
+        view?: boolean;
+      },
       number,
       'message' | 'daily' | null,
       boolean,
@@ -1714,6 +1721,7 @@ describe('taps and texts', () => {
   >([
     ['a type with no action shows its message', {}, 0, 'message', false],
     ['an action naming no callback shows the message', { callback: '' }, 0, 'message', false],
+    ['an action without a callback shows the message', { callback: 'none' }, 0, 'message', false],
     ['an action runs, with no toast', { callback: 'fn' }, 1, null, false],
     ['an action with its exit flag closes the quest center first', { callback: 'fn', exit: true }, 1, null, true],
     ['an action of a type that shows its toast', { callback: 'fn', showToast: true }, 1, 'daily', false],
@@ -1735,11 +1743,13 @@ describe('taps and texts', () => {
             questActionCallback:
               o.callback === undefined
                 ? null
-                : {
-                    exit: o.exit ?? false,
-                    callback:
-                      o.callback === 'fn' ? (m: Record<string, unknown>) => host.push({ name: 'a', map: m }) : '',
-                  },
+                : o.callback === 'none'
+                  ? { exit: false }
+                  : {
+                      exit: o.exit ?? false,
+                      callback:
+                        o.callback === 'fn' ? (m: Record<string, unknown>) => host.push({ name: 'a', map: m }) : '',
+                    },
           },
         },
       },
