@@ -588,6 +588,15 @@ describe('taps and store redirection', () => {
     });
     await tap(b.q, 'i');
     expect(b.env.record.urls).toEqual([]);
+    expect(b.env.record.tracking.filter((t) => t.p === 'redirectFailure')).toEqual([
+      expect.objectContaining({
+        k: 'debug',
+        c: 'address not allowed',
+        o: 'quest_center',
+        f: 'installGameInstant',
+        g: 'view_shell',
+      }),
+    ]);
   });
 
   it.each(['outro_screen_xpromo', 'store_screen_xpromo'])(

@@ -1785,7 +1785,15 @@ describe('taps and texts', () => {
         await q.processingTypeSpecificHandlingForQuestAction({ questActionCallback: null, showToast: false }, row);
       await settle();
       expect(env.record.urls.concat(env.record.launches).join()).not.toContain('evil');
-      expect(env.record.tracking.filter((t) => t.p === 'redirectFailure').map((t) => t.f)).toEqual(['like']);
+      expect(env.record.tracking.filter((t) => t.p === 'redirectFailure')).toEqual([
+        expect.objectContaining({
+          k: 'debug',
+          c: 'address not allowed',
+          o: 'quest_center',
+          f: 'like',
+          g: 'view_shell',
+        }),
+      ]);
       expect([status(q, 'ok'), status(q, 'bad')]).toEqual([2, 2]);
     } finally {
       delete process.env.VITE_ZEPH_WEB_SERVER;
