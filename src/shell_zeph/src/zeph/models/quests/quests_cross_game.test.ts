@@ -434,7 +434,10 @@ describe('taps and store redirection', () => {
     expect(env.record.urls).toEqual(['market://details?id=pkg17']);
     expect(clicks(env)).toEqual([expect.objectContaining({ c: '17', o: 'quest_center', g: 'quest_center_39' })]);
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(1);
-    expect(ZephActionHistory.instance.getXpromoClickHistory('17')?.source).toBe('quest_center');
+    expect(ZephActionHistory.instance.getXpromoClickHistory('17')).toMatchObject({
+      source: 'quest_center',
+      sti: 'none',
+    });
   });
 
   it.each([
@@ -482,21 +485,22 @@ describe('taps and store redirection', () => {
   );
 
   it.each([
-    ['dt:1', true, true],
-    ['dt:1', false, false],
-    ['dt:0', false, true],
-    ['', false, true],
+    ['dt:1', true, 0, true],
+    ['dt:1', false, 0, false],
+    ['dt:0', false, 0, true],
+    ['', false, 0, true],
+    ['dt:1', false, 1, true],
   ])(
-    'link %j with the install service able %s: an Android install quest is offered %s',
-    async (link, able, offered) => {
-      const { q } = await engine({ x: { ...INSTALL, link } });
+    'link %j with the install service able %s: an install quest on client %i is offered %s',
+    async (link, able, clientId, offered) => {
+      const { q } = await engine({ x: { ...INSTALL, link, cl: [clientId] } }, { init: { clientId } });
       const sti = q.recordOwners?.features.singleTapInstall;
       if (!sti) throw new Error('no install service');
       const asked = vi.spyOn(sti, 'shouldUseSingleTapInstallV2').mockReturnValue(able);
       const c = q.allQuests.get('x');
       if (!c) throw new Error('no quest x');
       expect(q.isVuzuzuCheckPassedForXpromoQuest(c)).toBe(offered);
-      expect(asked.mock.calls).toEqual(link === 'dt:1' ? [['17', 'quest_center']] : []);
+      expect(asked.mock.calls).toEqual(link === 'dt:1' && clientId === 0 ? [['17', 'quest_center']] : []);
     },
   );
 
@@ -584,6 +588,15 @@ describe('taps and store redirection', () => {
     });
     await tap(b.q, 'i');
     expect(b.env.record.urls).toEqual([]);
+    expect(b.env.record.tracking.filter((t) => t.p === 'redirectFailure')).toEqual([
+      expect.objectContaining({
+        k: 'debug',
+        c: 'address not allowed',
+        o: 'quest_center',
+        f: 'installGameInstant',
+        g: 'view_shell',
+      }),
+    ]);
   });
 
   it.each(['outro_screen_xpromo', 'store_screen_xpromo'])(
@@ -597,24 +610,38 @@ describe('taps and store redirection', () => {
         2,
         [],
       ]);
-      expect(ZephActionHistory.instance.getXpromoClickHistory('17')?.source).toBe('quest_center');
-      expect(env.record.urls).toEqual(['market://details?id=pkg17']);
+      expect(ZephActionHistory.instance.getXpromoClickHistory('17')).toMatchObject({
+        source: 'quest_center',
+        sti: 'none',
+      });
+      expect([env.record.urls, clicks(env).map((t) => t.o)]).toEqual([['market://details?id=pkg17'], ['quest_center']]);
     },
   );
 
-  it.each([
-    [0, 's1:b1:imp', 'market://details?id=s1'],
-    [1, 's1:b1:imp', 'itms-apps://apps.apple.com/app/ids1'],
-    [0, 's1', 'market://details?id=s1'],
-  ])('on client %i an instant install "%s" without a click link opens %s', async (clientId, pa, url) => {
-    const { q, env } = await engine(
-      { i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa, cl: [clientId] } },
-      { init: { clientId } },
-    );
-    await tap(q, 'i');
-    expect(env.record.urls).toEqual([url]);
-    expect(q.playerData?.crossGameProgress.get('i')?.status).toBe(1);
-  });
+  // installed: the host holds the quest's store id, which is how it reads the game as installed.
+  it.each<[number, string, boolean, string[], string[]]>([
+    [0, 's1:b1:imp', false, ['market://details?id=s1'], []],
+    [1, 's1:b1:imp', false, ['itms-apps://apps.apple.com/app/ids1'], []],
+    [2, 's1:b1:imp', false, ['market://details?id=s1'], []],
+    [0, 's1', false, ['market://details?id=s1'], []],
+    [0, 's1:b1', true, [], ['b1']],
+    [0, 's1:b1:imp', true, [], ['b1']],
+    [0, 's1', true, ['market://details?id=s1'], []],
+    [0, ':b1:imp', false, [], []],
+    [0, 's1:b1:imp:%E0%A4%A', false, ['market://details?id=s1'], []],
+  ])(
+    'on client %i an instant install "%s", installed %s, without a click link opens %j and launches %j',
+    async (clientId, pa, installed, urls, launches) => {
+      const { q, env } = await engine(
+        { i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa, cl: [clientId] } },
+        { init: { clientId } },
+      );
+      if (installed) env.record.installedApps.add('s1');
+      await tap(q, 'i');
+      expect([env.record.urls, env.record.launches]).toEqual([urls, launches]);
+      expect(q.playerData?.crossGameProgress.get('i')?.status).toBe(1);
+    },
+  );
 
   it.each([
     [encodeURIComponent('https://imp.example/v?id=1'), ['https://imp.example/v?id=1']],
@@ -628,7 +655,7 @@ describe('taps and store redirection', () => {
     const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'i');
     if (!row) throw new Error('no row i');
     expect(q._trackXpromoQuestView(row, 2, 'quest_center')).toBe(true);
-    expect(http.mock.calls.map((c) => c[0])).toEqual(fetched);
+    expect(http.mock.calls.map((c) => [c[0], c[1]])).toEqual(fetched.map((u) => [u, 'get']));
   });
 
   it.each([
@@ -674,6 +701,186 @@ describe('taps and store redirection', () => {
     expect(await tap(q, 'x')).toBe(true);
     expect(calls.filter((c) => c.name === 'addCash')).toHaveLength(1);
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(3);
+  });
+});
+
+describe('store pages, launches and the creative of a tap', () => {
+  async function tap(q: Quests, id: string) {
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === id);
+    if (!row) throw new Error(`no row ${id}`);
+    const result = q.handleAllQuestAction(row);
+    await settle();
+    return result;
+  }
+  const clicks = (env: { record: { tracking: Record<string, unknown>[] } }) =>
+    env.record.tracking.filter((t) => t.p === 'adjust_click_pre');
+  const TWO = { x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6, qp: 6 } };
+
+  // Client 1 reads its store id from the fourth field; without one there is no page to open.
+  it.each<[number, string, string[]]>([
+    [2, 'pkg17', ['market://details?id=pkg17']],
+    [1, 'pkg17', []],
+    [1, 'a:b:c:555:b17', ['itms-apps://apps.apple.com/app/id555']],
+    [0, '', []],
+  ])(
+    'a tap on client %i with "pa" %j opens %j, with the attribution click only where a page opens',
+    async (clientId, pa, urls) => {
+      const { q, env } = await engine({ x: { ...INSTALL, pa, cl: [clientId] } }, { init: { clientId } });
+      const x = q.newRow(q.currentQuests.get('x') as never);
+      q._handleCrossGameQuestAction(x, false);
+      await settle();
+      expect([env.record.urls, clicks(env).map((t) => t.o)]).toEqual([urls, urls.length ? ['quest_center'] : []]);
+    },
+  );
+
+  it('on iOS a signed impression opens the store page through the host, and no link opens here', async () => {
+    const { q, env } = await engine({});
+    const signed = vi.spyOn(SkAdNetwork.instance, 'redirectToStore').mockResolvedValue(true);
+    await q.redirectToNativeStore({
+      gameId: 17,
+      clientId: 1,
+      storeId: '555',
+      bundleId: 'b17',
+      source: 'quest_center',
+      campaign: 'quest_center',
+      creative: 'c1',
+    });
+    expect(signed.mock.calls).toEqual([['555', 'quest_center']]);
+    expect([clicks(env).length, env.record.urls]).toEqual([1, []]);
+  });
+
+  it("this game's own page opens in the store, though installed and installable by the service", async () => {
+    const { q, env } = await engine({});
+    QuestFactory.instance.installedGameIds = [39];
+    const sti = q.recordOwners?.features.singleTapInstall;
+    if (!sti) throw new Error('no install service');
+    vi.spyOn(sti, 'shouldUseSingleTapInstallV2').mockReturnValue(true);
+    const install = vi.spyOn(sti, 'installUsingSingleTapInstall').mockResolvedValue();
+    await q.redirectToNativeStore({
+      gameId: 39,
+      clientId: 0,
+      storeId: 'own.pkg',
+      bundleId: 'own.pkg',
+      source: 'update_app',
+      campaign: '',
+      creative: '',
+    });
+    expect([env.record.urls, env.record.launches, install.mock.calls]).toEqual([
+      ['market://details?id=own.pkg'],
+      [],
+      [],
+    ]);
+  });
+
+  it('an adwall redirect launches a game known installed, though no current quest promotes it', async () => {
+    const { q, env } = await engine({});
+    QuestFactory.instance.installedGameIds = [17];
+    await q.redirectToNativeStore({
+      gameId: 17,
+      clientId: 0,
+      storeId: 'pkg17',
+      bundleId: 'pkg17',
+      source: 'Adwall',
+      campaign: 'adwallnew_39',
+      creative: '',
+    });
+    expect([env.record.launches, env.record.urls]).toEqual([['pkg17'], []]);
+  });
+
+  it('asks the host about every promoted game at once and launches the second one, installed', async () => {
+    const { q, env } = await engine(TWO);
+    env.record.installedApps.add('pkg21');
+    await tap(q, 'y');
+    expect([env.record.launches, env.record.urls]).toEqual([['pkg21'], []]);
+  });
+
+  it("after a view of the quest center, a tap carries its row's position from 1 as the creative", async () => {
+    const { q, env } = await engine(TWO);
+    vi.spyOn(ZephUtils, 'callHttp').mockResolvedValue();
+    q.trackQuestViews('quest_center');
+    await tap(q, 'y');
+    await tap(q, 'x');
+    expect(clicks(env).map((t) => [t.c, t.s])).toEqual([
+      ['21', 'quest_2'],
+      ['17', 'quest_1'],
+    ]);
+  });
+
+  it('a tap on a cross-game row of another type only shows its message, and claims nothing', async () => {
+    const { q, env } = await engine({ v: { ...INSTALL, qt: 'visitPage' } });
+    const toasts: string[] = [];
+    installZephHooks({ showToolkitToast: (t) => void toasts.push(t) });
+    const row = q.newRow(q.allQuests.get('v') as never);
+    expect(q._handleCrossGameQuestAction(row, false)).toBe(false);
+    await settle();
+    expect([toasts, env.record.urls]).toEqual([[q._getMessageOnQuestClick(row)], []]);
+  });
+
+  it('a claim is written to the save file before it returns, in the foreground too', async () => {
+    const { q } = await engine({ x: INSTALL });
+    setStatus(q, 'x', 2);
+    const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+    vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
+    const { FileManager } = await import('../../data/file_manager');
+    const written = vi.spyOn(FileManager.prototype, 'writeAsStringSync');
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'x');
+    if (!row) throw new Error('no row x');
+    expect(q._handleCrossGameQuestAction(row, false)).toBe(true);
+    const saved = JSON.parse(String(written.mock.lastCall?.[0]));
+    expect(JSON.stringify(saved.crossGameProgress)).toContain('"status":3');
+  });
+});
+
+describe('views for the replaced quest-center icon and impressions', () => {
+  const TWO = { x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6, qp: 6 } };
+  const impressions = (http: { mock: { calls: unknown[][] } }) =>
+    http.mock.calls
+      .filter((c) => String(c[0]).includes('/impression/'))
+      .map((c) => [String(c[0]).split('/impression/')[1], String(c[3]).split('&').slice(0, 3).join('&')]);
+
+  it('counts the cross-game rows from 1 and fires the one asked for only, with its signatures', async () => {
+    const { q, env } = await engine(TWO);
+    const http = vi.spyOn(ZephUtils, 'callHttp').mockResolvedValue();
+    const ads = vi.spyOn(SkAdNetwork.instance, 'fetchMultiAdSignature').mockImplementation(() => undefined);
+    const sti = vi.spyOn(SingleTapInstallV2SignatureHelper.instance, 'fetchSingleTapMultiSignature');
+    q.trackQuestViewsForIconReplacement('y');
+    await settle();
+    expect(env.record.tracking.filter((t) => t.k === 'pii_xpromo').map((t) => [t.p, t.o])).toEqual([
+      ['21', 'xpromo_qc_icon_replacement'],
+    ]);
+    expect(impressions(http)).toEqual([
+      ['lx21and', 'campaign=qc_icon_replacement&adgroup=qc_icon_replacement_39&creative=quest_2'],
+    ]);
+    expect([ads.mock.calls, sti.mock.calls]).toEqual([[[[21], 'qc_icon_replacement']], [[['21']]]]);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['quest_center', 'quest_1', 'quest_1'],
+    ['quest_center', undefined, 'quest_center_39'],
+    ['quest_center', '', 'quest_center_39'],
+    ['qc_icon_replacement', undefined, 'rep_c'],
+    ['adwall_icon_replacement', '', 'rep_c'],
+    ['qc_icon_replacement', 'c9', 'c9'],
+  ])(
+    'an impression for %s with the creative %j carries %j, and the adgroup source + "_39"',
+    async (source, creative, want) => {
+      const { q } = await engine({ x: INSTALL });
+      const rep = q.recordOwners?.features.qcIconReplacement;
+      if (!rep) throw new Error('no icon replacement');
+      vi.spyOn(rep, 'getIconRepAdjustCreative').mockReturnValue('rep_c');
+      const http = vi.spyOn(ZephUtils, 'callHttp').mockResolvedValue();
+      q.fireAdjustViewTracking(17, 'lx17and', source, creative);
+      expect(impressions(http)).toEqual([['lx17and', `campaign=${source}&adgroup=${source}_39&creative=${want}`]]);
+    },
+  );
+
+  it('sends no view before the configuration is loaded', async () => {
+    const { q, env } = await engine({ x: INSTALL });
+    q.nonPayerToPayerBucketMapReady = false;
+    const http = vi.spyOn(ZephUtils, 'callHttp').mockResolvedValue();
+    q.fireAdjustViewTracking(17, 'lx17and', 'quest_center', 'quest_1');
+    await settle();
+    expect([env.record.tracking.filter((t) => t.k === 'pii_xpromo'), impressions(http)]).toEqual([[], []]);
   });
 });
 
@@ -854,6 +1061,30 @@ describe('social rows', () => {
       expect(SocialQuests.instance.getTrackingIdInfo(3)).toBe(`social_quest_3_${variant}`);
     },
   );
+
+  it('a tap on a row with a friend carries the social creative; its claim clears the friend, another claim keeps it', async () => {
+    const { q, env } = await social();
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'x');
+    if (!row?.hasSocialInfo) throw new Error('no social row');
+    q._handleCrossGameQuestAction(row, false);
+    await settle();
+    expect(env.record.tracking.filter((t) => t.p === 'adjust_click_pre').map((t) => t.s)).toEqual([
+      SocialQuests.instance.getTrackingIdInfo(0),
+    ]);
+    const friend = () => SocialQuests.instance.record?.questInviteCurrentFriend.get('friend')?.refId;
+    expect(friend()).toBe('f0');
+    const plain = q.newRow(q.currentQuests.get('x') as never);
+    plain.hasSocialInfo = false;
+    for (const [r, held] of [
+      [plain, 'f0'],
+      [row, undefined],
+    ] as const) {
+      setStatus(q, 'x', 2);
+      r.status = 2;
+      expect(q._handleCrossGameQuestAction(r, false)).toBe(true);
+      expect(friend()).toBe(held);
+    }
+  });
 
   it('an instant install row is never decorated', async () => {
     const { q } = await engine(

@@ -14,6 +14,7 @@ import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { AdwallInterstitial } from '../adwall/adwall_counters';
+import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
 import { DailyMeta } from '../dailyMeta/daily_meta';
 import {
   DailyQuestsReplacement,
@@ -30,8 +31,10 @@ import { DailyQuests, dayKey } from './daily_quests';
 import { QuestConfig } from './data/quest_config';
 import { QuestInitParams } from './data/quest_init_params';
 import { GameState } from './game_state';
+import { LinguisticQuests } from './linguistic_quests';
 import { QuestFactory } from './quest_factory';
 import { QuestGameProgress } from './quest_game_progress';
+import { QuestManagerViewModel } from './quest_manager_view_model';
 import { QuestRotation } from './quest_rotation';
 import { passes } from './quest_rules';
 import { Quests } from './quests';
@@ -1661,6 +1664,17 @@ describe('quest icons', () => {
     expect(icon).toBe(onBase ? `${ZephConstants.QUESTS_BASE_URL}${want}` : want);
   });
 
+  it.each([
+    ['installGameInstant', 'installGameInstant'],
+    ['installGame', 'installGame'],
+    ['visitPage', 'installGameOpen'],
+  ])("a quest of type %s and progress %s shows the promoted game's icon", async (qt, pt) => {
+    const { q } = await engine({ quests: {} });
+    expect(q.getQuestIcon(QuestConfig.fromJson({ id: 'x', qt, pt, gh: 17 }))).toBe(
+      `${ZephConstants.QUESTS_BASE_URL}images/icons/icon_17.png`,
+    );
+  });
+
   it("a type of no icon shows the game's own", async () => {
     const { q } = await engine({ quests: {} });
     expect(q.getQuestIcon(QuestConfig.fromJson({ id: 'x', qt: 'nothing', pt: 'singleAction' }))).toBe(
@@ -1684,6 +1698,118 @@ describe('taps and texts', () => {
     expect(q._getMessageOnQuestClick(row)).toBe('Clear 1 more level');
   });
 
+  it.each<[string, string, number, number, string]>([
+    ['"%more%" of two', 'Clear %more% more levels', 5, 3, 'Clear 2 more levels'],
+    ['"%reqd%" of one', 'Solve %reqd% puzzles in %reqd% days', 1, 0, 'Solve 1 puzzle in 1 day'],
+    ['"%reqd%" of two, one to go', 'Solve %reqd% puzzles', 2, 1, 'Solve 2 puzzles'],
+    ['no placeholder, one to go', 'Play 1 levels', 1, 0, 'Play 1 levels'],
+  ])('the message on a tap, %s: %j reads %j', async (_label, entry, req, progress, want) => {
+    const { q } = await engine({ quests: { r: { qt: 'hints', pt: 'multiAction', pa: String(req) } } });
+    const row = q.getSortedQuestList()[0];
+    row.reqProgress = req;
+    row.progress = progress;
+    vi.spyOn(ZephStrings.stringInstance, 'questTypeDescMap', 'get').mockReturnValue(new Map([['hints', entry]]));
+    expect(q._getMessageOnQuestClick(row)).toBe(want);
+  });
+
+  // host: the host's description override of the type; own: the quest's text in the player's language.
+  it.each<[string, Record<string, unknown>, { host?: string; own?: string }, (target: number) => string]>([
+    ['a blank substitute', { pt: 'multiAction', pa: '5', d: 'Earn %reward% coins%x%' }, {}, () => 'Earn 30 coins'],
+    ['a daily quest', { pt: 'dailyQuest', d: 'Use %value% hints' }, {}, (t) => `Use ${t} hints`],
+    ['its own language', { pt: 'multiAction', pa: '5', d: 'Use hints' }, { own: 'Usa pistas' }, () => 'Usa pistas'],
+    ['a timed target', { pt: 'absoluteProgressionInTime', d: 'Reach %value%' }, {}, (t) => `Reach ${t}`],
+    ['a timed target, host text', { pt: 'absoluteProgressionInTime', d: 'Reach %value%' }, { host: 'Go' }, () => 'Go'],
+    ['another type keeps "%value%"', { pt: 'multiAction', pa: '5', d: 'Reach %value%' }, {}, () => 'Reach %value%'],
+    ['another type, host text', { pt: 'multiAction', pa: '5', d: 'Use hints' }, { host: 'Go' }, () => 'Go'],
+    ['an instant install', { pt: 'installGameInstant', d: 'Get it' }, {}, () => 'Get it, titled'],
+    ['an install', { pt: 'installGame', d: 'Get it' }, { host: 'Go' }, () => 'Go, titled'],
+  ])('the description of %s', async (_label, quest, o, want) => {
+    const { q } = await engine({
+      quests: { r: { qt: 'hints', re: 0.3, ...quest } },
+      init: {
+        questTypeParams: {
+          hints: { progressKey: 'hints', descSubstitutes: { reward: 'reward', x: 'blank' }, dqList: ['hints', 'hint'] },
+        },
+      },
+    });
+    QuestGameProgress.instance.initialize({}, {}, o.host ? { hints: o.host } : {}, {});
+    vi.spyOn(LinguisticQuests.instance, 'getOverriddenQuestDescription').mockReturnValue(o.own ?? '');
+    vi.spyOn(CentralAppRepoManager.instance, 'getQuestDescriptionWithFallback').mockImplementation(
+      (d) => `${d}, titled`,
+    );
+    const c = QuestConfig.fromJson({ id: 'r', qt: 'hints', gh: 39, re: 0.3, ...quest });
+    expect(q.getAppropriateDescription(c)).toBe(want(q.getQuestTargetForQuestConfig(c)));
+  });
+
+  // callback: the type's host action (with its exit flag); daily: a daily quest shown as a toast.
+  it.each<
+    [
+      string,
+      {
+        callback?: 'fn' | '' | 'none';
+        exit?: boolean;
+        showToast?: boolean;
+        dq?: boolean;
+        daily?: boolean;
+        view?: boolean;
+      },
+      number,
+      'message' | 'daily' | null,
+      boolean,
+    ]
+  >([
+    ['a type with no action shows its message', {}, 0, 'message', false],
+    ['an action naming no callback shows the message', { callback: '' }, 0, 'message', false],
+    ['an action without a callback shows the message', { callback: 'none' }, 0, 'message', false],
+    ['an action runs, with no toast', { callback: 'fn' }, 1, null, false],
+    ['an action with its exit flag closes the quest center first', { callback: 'fn', exit: true }, 1, null, true],
+    ['an action of a type that shows its toast', { callback: 'fn', showToast: true }, 1, 'daily', false],
+    ['an action of a daily quest shown as a toast', { callback: 'fn', dq: true, daily: true }, 1, 'daily', false],
+    ['an action of a daily quest the center does not toast', { callback: 'fn', dq: true }, 1, null, false],
+    ['an action of a type toasted, not a daily quest', { callback: 'fn', daily: true }, 1, null, false],
+    ['nothing with the view off', { callback: 'fn', showToast: true, view: false }, 0, null, false],
+  ])('a tap on an active row: %s', async (_label, o, actions, toast, closed) => {
+    const host: Calls = [];
+    const { q, calls, toasts } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction', d: 'Use %value% hints', dq: o.dq ?? false } },
+      init: {
+        viewEnabled: o.view ?? true,
+        questTypeParams: {
+          hints: {
+            progressKey: 'hints',
+            showToast: o.showToast ?? false,
+            dqList: ['hints', 'hint'],
+            questActionCallback:
+              o.callback === undefined
+                ? null
+                : o.callback === 'none'
+                  ? { exit: false }
+                  : {
+                      exit: o.exit ?? false,
+                      callback:
+                        o.callback === 'fn' ? (m: Record<string, unknown>) => host.push({ name: 'a', map: m }) : '',
+                    },
+          },
+        },
+      },
+    });
+    vi.spyOn(QuestManagerViewModel.instance, 'toShowDescriptionAsToastMsg').mockReturnValue(o.daily ?? false);
+    const close = vi.spyOn(ZephUtils, 'closeActivity').mockImplementation(() => undefined);
+    const row = q.getSortedQuestList()[0];
+    expect(q.handleAllQuestAction(row)).toBe(false);
+    await settle();
+    const want = {
+      message: q._getMessageOnQuestClick(row),
+      daily: DailyQuests.instance.makeAppropriateDescription(row.questConfig, row.reqProgress),
+    };
+    expect(host).toEqual(Array.from({ length: actions }, () => ({ name: 'a', map: {} })));
+    expect(close.mock.calls).toEqual(closed ? [['quest_center']] : []);
+    expect(toasts).toEqual(toast ? [want[toast]] : []);
+    expect(calls.filter((c) => c.name === 'playSound')).toEqual(
+      o.view === false ? [] : [{ name: 'playSound', map: { sound: 'tap' } }],
+    );
+  });
+
   it('a redirect quest opens only https addresses of our own web server, and counts either way', async () => {
     process.env.VITE_ZEPH_WEB_SERVER = 'https://quests.example';
     try {
@@ -1698,7 +1824,15 @@ describe('taps and texts', () => {
         await q.processingTypeSpecificHandlingForQuestAction({ questActionCallback: null, showToast: false }, row);
       await settle();
       expect(env.record.urls.concat(env.record.launches).join()).not.toContain('evil');
-      expect(env.record.tracking.filter((t) => t.p === 'redirectFailure').map((t) => t.f)).toEqual(['like']);
+      expect(env.record.tracking.filter((t) => t.p === 'redirectFailure')).toEqual([
+        expect.objectContaining({
+          k: 'debug',
+          c: 'address not allowed',
+          o: 'quest_center',
+          f: 'like',
+          g: 'view_shell',
+        }),
+      ]);
       expect([status(q, 'ok'), status(q, 'bad')]).toEqual([2, 2]);
     } finally {
       delete process.env.VITE_ZEPH_WEB_SERVER;
@@ -2094,6 +2228,17 @@ describe("the host's taps and views of the rows", () => {
     route('handleQuestCenterView');
     expect(host).toEqual([{ name: 'incrementQCViews', map: {} }]);
     expect(ZephActionHistory.instance.zephActionHistory?.qcViewsToday).toBe(1);
+  });
+
+  it('answers the condensed rows on the callback, in list order', async () => {
+    const { q } = await engine({ quests, save });
+    let answer: unknown = null;
+    route('getCondensedQuestsViewData', { callback: { callback: (m: unknown) => (answer = m) } });
+    const rows = JSON.parse(String((answer as { condensedQuestsViewData?: string } | null)?.condensedQuestsViewData));
+    expect(rows.map((r: { questId: string; status: number }) => [r.questId, r.status])).toEqual(
+      q.getSortedQuestList().map((r) => [r.questConfig.id, r.status]),
+    );
+    expect(rows).toHaveLength(3);
   });
 
   it('answers the completed rows for the first-time flow', async () => {
