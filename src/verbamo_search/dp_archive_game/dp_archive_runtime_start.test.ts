@@ -36,7 +36,9 @@ describe("the archive's runtime values", () => {
     const fetched: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(String(url));
-      return new Response(null, { status: 404 });
+      // The connectivity check must find the device online: a refused ping, answered before the
+      // stamps' code has loaded, would leave them unasked.
+      return new Response(null, { status: String(url).endsWith('/ping') ? 200 : 404 });
     });
     const config = vi.spyOn(dpArchiveControllerObj(), 'downloadContentConfig');
     holdUntilFirstScreen((run) => run());
