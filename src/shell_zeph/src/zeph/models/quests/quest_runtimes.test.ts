@@ -48,6 +48,20 @@ describe('lookups', () => {
     expect(r.getRuntime('nope')).toBeNull();
   });
 
+  it("a downloaded value kept in the save answers by position or key, over the built-in table's", () => {
+    const r = QuestRuntimes.instance;
+    QuestFactory.instance.initialize({ gameId: 7 });
+    const data = QuestRuntimesData.empty();
+    data.questRuntimes.set('dqut', ['6', '7']);
+    data.questRuntimes.set('qr', { xpromo: ['1', '2'] });
+    r.initialize(data);
+    expect([r.getRuntime('dqut', 1), r.getRuntime('dqut', 2), r.getRuntime('qr', 'xpromo')]).toEqual([
+      '7',
+      null,
+      ['1', '2'],
+    ]);
+  });
+
   it('a pushed value wins and is read once', () => {
     RemoteRuntimesController.instance.initialize({ runtimes: { k: '-5', dqut: '4:4' } });
     const r = start();
