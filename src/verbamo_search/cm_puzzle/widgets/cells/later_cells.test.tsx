@@ -127,7 +127,11 @@ describe('the later cells', () => {
       />,
     );
     const text = (i: number) => container.querySelector(`[data-cell-index="${i}"]`)?.textContent;
-    // The joker's own view stands in for a letter tile.
-    expect([text(0), text(1), idOf(container, 2)]).toEqual(['X', 'Y', null]);
+    expect([text(0), text(1)]).toEqual(['X', 'Y']);
+    // The joker's own view stands in for a letter tile, once its code is in.
+    await act(async () => {
+      await import('../../../joker_tile/joker_tile_views');
+    });
+    expect(idOf(container, 2)).toBe('cell-joker');
   });
 });
