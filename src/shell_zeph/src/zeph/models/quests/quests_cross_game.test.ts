@@ -417,17 +417,18 @@ describe('an install quest and the catalogue', () => {
   });
 });
 
-describe('taps and store redirection', () => {
-  async function tap(q: Quests, id: string) {
-    const row = q.getSortedQuestList().find((r) => r.questConfig.id === id);
-    if (!row) throw new Error(`no row ${id}`);
-    const result = q.handleAllQuestAction(row);
-    await settle();
-    return result;
-  }
-  const clicks = (env: { record: { tracking: Record<string, unknown>[] } }) =>
-    env.record.tracking.filter((t) => t.p === 'adjust_click_pre');
+/** Taps a row as the quest center does, once what the tap starts has settled. */
+async function tap(q: Quests, id: string) {
+  const row = q.getSortedQuestList().find((r) => r.questConfig.id === id);
+  if (!row) throw new Error(`no row ${id}`);
+  const result = q.handleAllQuestAction(row);
+  await settle();
+  return result;
+}
+const clicks = (env: { record: { tracking: Record<string, unknown>[] } }) =>
+  env.record.tracking.filter((t) => t.p === 'adjust_click_pre');
 
+describe('taps and store redirection', () => {
   it('opens the store on Android with the attribution click, and starts the quest', async () => {
     const { q, env } = await engine({ x: INSTALL });
     await tap(q, 'x');
@@ -705,15 +706,6 @@ describe('taps and store redirection', () => {
 });
 
 describe('store pages, launches and the creative of a tap', () => {
-  async function tap(q: Quests, id: string) {
-    const row = q.getSortedQuestList().find((r) => r.questConfig.id === id);
-    if (!row) throw new Error(`no row ${id}`);
-    const result = q.handleAllQuestAction(row);
-    await settle();
-    return result;
-  }
-  const clicks = (env: { record: { tracking: Record<string, unknown>[] } }) =>
-    env.record.tracking.filter((t) => t.p === 'adjust_click_pre');
   const TWO = { x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6, qp: 6 } };
 
   // Client 1 reads its store id from the fourth field; without one there is no page to open.
