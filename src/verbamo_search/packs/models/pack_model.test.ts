@@ -303,6 +303,8 @@ describe('pack save record', () => {
     model.packPuzzleIndexMap.set('1001', 2);
     model.completedPacks.set('0999', new CompletedPackData('0999', WEEK, 'N', 'D', 'jigsaw.png', true, true));
     model.isInfoOverlayShown = true;
+    // Off its default, so a load that drops it shows.
+    model.isFeatureUnlocked = !model.isFeatureUnlocked;
     model.startFlowWeekId = WEEK;
     model.puzzleViewedCount = 7;
     model.packArchive.markPackAsRecentlyPlayed('0999');
