@@ -97,6 +97,19 @@ describe('calendar popup', () => {
     expect([1, 2, 3, 4, 5, 6, 7].filter((d) => pr.isSelectedDay(d))).toEqual([selected]);
   });
 
+  it.each([
+    [3, '3d_cta_bg.png'],
+    [7, 'claim_gold.png'],
+  ])('opened unclaimed on day %i: the claim button is drawn on %s', async (hs, image) => {
+    Object.assign(m.dbcModelObj, { hs, sc: hs });
+    await open();
+    const claim = screen.getByTestId('dbc-claim').outerHTML;
+    expect([
+      claim.includes(image),
+      claim.includes(image === 'claim_gold.png' ? '3d_cta_bg.png' : 'claim_gold.png'),
+    ]).toEqual([true, false]);
+  });
+
   it('the countdown stops at 00:00:00 when the day ends under the open popup', async () => {
     vi.setSystemTime(new Date(2026, 5, 10, 23, 59, 57));
     Object.assign(m.dbcModelObj, { hs: 5, sc: 4, lcdbcts: midnight(T0) });
