@@ -949,18 +949,22 @@ describe('targets and milestones', () => {
     },
   );
 
-  it('reports the last milestone crossed, then nothing until the next', async () => {
+  it.each([
+    ['past one', [8, 31, 35], [[31, 75]]],
+    [
+      'landing on one, then moving off it',
+      [10, 12, 31],
+      [
+        [10, 25],
+        [31, 75],
+      ],
+    ],
+  ])('reports the last milestone crossed, then nothing until the next: %s', async (_name, steps, want) => {
     const { q, calls } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40' } } });
     const c = q.currentQuests.get('m') as QuestConfig;
-    for (const [cur, st] of [
-      [8, 1],
-      [31, 1],
-      [35, 1],
-      [40, 2],
-    ])
-      q._checkMilestonesReached(c, cur, 40, st);
+    for (const [cur, st] of [...steps.map((cur) => [cur, 1]), [40, 2]]) q._checkMilestonesReached(c, cur, 40, st);
     const seen = calls.filter((x) => x.name === 'showMilestone').map((x) => [x.map.curProgress, x.map.milestone]);
-    expect(seen).toEqual([[31, 75]]);
+    expect(seen).toEqual(want);
   });
 });
 
