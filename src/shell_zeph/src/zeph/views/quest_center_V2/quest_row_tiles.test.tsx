@@ -134,7 +134,12 @@ describe('the claim-or-open tile', () => {
     const header = ZephStrings.stringInstance[key];
     expect(texts).toEqual([header, header, header]);
     const d = screen.getByTestId('qc-row-description');
-    expect([d.style.whiteSpace, d.style.textAlign, d.style.color]).toEqual(['nowrap', 'center', 'rgba(1, 2, 3, 1)']);
+    expect([d.textContent, d.style.whiteSpace, d.style.textAlign, d.style.color]).toEqual([
+      'Play 5 levels',
+      'nowrap',
+      'center',
+      'rgba(1, 2, 3, 1)',
+    ]);
   });
 });
 
