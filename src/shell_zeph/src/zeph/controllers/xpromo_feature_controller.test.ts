@@ -311,18 +311,19 @@ describe('resume', () => {
   });
 });
 
-describe('clicks', () => {
-  function redirects() {
-    const r: NativeStoreRedirect[] = [];
-    const w: unknown[][] = [];
-    vi.spyOn(Quests.instance, 'redirectToNativeStore').mockImplementation(async (x) => void r.push(x));
-    vi.spyOn(Quests.instance, 'redirectToStoreWrapper').mockImplementation((...a) => void w.push(a));
-    return { r, w };
-  }
+/** The store redirects a click asks for: native ones and those through the quest store. */
+function redirects() {
+  const native: NativeStoreRedirect[] = [];
+  const wrapper: unknown[][] = [];
+  vi.spyOn(Quests.instance, 'redirectToNativeStore').mockImplementation(async (x) => void native.push(x));
+  vi.spyOn(Quests.instance, 'redirectToStoreWrapper').mockImplementation((...a) => void wrapper.push(a));
+  return { native, wrapper };
+}
 
+describe('clicks', () => {
   it('takes the adwall install path with the bubble creative for a game icon click', async () => {
     await started();
-    const { r } = redirects();
+    const { native: r } = redirects();
     setAdwallLists({ default: [{ gh: 17, qt: 'installXGame', pa: { appId: 'store17', appPkg: 'pkg17' } }] });
     Zeph.route({
       controller: 'xpromo',
@@ -353,14 +354,14 @@ describe('clicks', () => {
     ['plain qc icon', { feature: 'qc_icon_replacement', gameId: 17, questId: 'q' }],
   ])('does not redirect for the %s', async (_, req) => {
     await started();
-    const { r, w } = redirects();
+    const { native: r, wrapper: w } = redirects();
     Zeph.route({ controller: 'xpromo', action: 'onClick', ...req });
     expect([r, w]).toEqual([[], []]);
   });
 
   it('redirects through the quest store for an outro click, and resolves a game from its package even offline', async () => {
     await started();
-    const { w } = redirects();
+    const { wrapper: w } = redirects();
     Zeph.route({ controller: 'xpromo', action: 'onClick', feature: 'outro_screen_xpromo', gameId: 17, questId: 'q' });
     expect(w).toEqual([['q', 'outro_screen_xpromo', 'outro_screen_xpromo_39']]);
     ZephUtils.isOnline = false;
@@ -370,7 +371,7 @@ describe('clicks', () => {
 
   it('redirects a replaced quest center icon with the icon creative and the click tracked by the feature', async () => {
     await started();
-    const { w } = redirects();
+    const { wrapper: w } = redirects();
     const clicks: string[] = [];
     const qc = QcIconReplacement.instance;
     vi.spyOn(qc, 'getClickAdditionalInfo').mockReturnValue({ isReplacedIcon: true });
@@ -383,7 +384,7 @@ describe('clicks', () => {
 
   it('shows the offline toast for an offline build-update click', async () => {
     await started();
-    const { r } = redirects();
+    const { native: r } = redirects();
     const toasts: string[] = [];
     installZephHooks({ showToolkitToast: (t) => void toasts.push(t) });
     ZephUtils.isOnline = false;
@@ -782,13 +783,6 @@ describe('views, closes, data updates and resumes outside the incentive features
 });
 
 describe('clicks by feature', () => {
-  function redirects() {
-    const native: NativeStoreRedirect[] = [];
-    const wrapper: unknown[][] = [];
-    vi.spyOn(Quests.instance, 'redirectToNativeStore').mockImplementation(async (x) => void native.push(x));
-    vi.spyOn(Quests.instance, 'redirectToStoreWrapper').mockImplementation((...a) => void wrapper.push(a));
-    return { native, wrapper };
-  }
   const install = (extra: Record<string, unknown> = {}) =>
     setAdwallLists({
       default: [
