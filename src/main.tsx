@@ -56,7 +56,7 @@ let storeCatalogue: () => Iterable<readonly [number, readonly string[] | null]> 
 const START_UP_WAIT_MS = 30_000;
 /** How long it waits at most once they are mounted, should no screen come up. */
 const FIRST_SCREEN_WAIT_MS = 15_000;
-/** How long what waits for the first puzzle's first move waits at most once that move's code is in. */
+/** How long what waits for the first puzzle's first move waits at most once the player could take it. */
 const FIRST_MOVE_WAIT_MS = 10_000;
 
 // The views and their renderer load beside the start-up, which draws them only at its end.

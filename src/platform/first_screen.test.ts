@@ -8,6 +8,7 @@ import {
   firstScreenAwaitsMove,
   firstScreenDeadline,
   firstScreenShown,
+  firstTurnCame,
   holdUntilFirstScreen,
   resetFirstScreen,
 } from './first_screen';
@@ -258,7 +259,7 @@ describe('work after the first move', () => {
   });
 
   it.each([
-    ['a puzzle first waits for its move code', [firstScreenAwaitsMove, firstScreenShown], true],
+    ['a puzzle first waits for its move code and its turn', [firstScreenAwaitsMove, firstScreenShown], true],
     ['home first does not', [firstScreenShown], false],
   ] as const)('the chance to move: %s', async (_, steps, holds) => {
     const idle = holdWithIdle();
@@ -272,7 +273,11 @@ describe('work after the first move', () => {
     await afterFirstScreen();
     await settle();
     expect(possible).toHaveBeenCalledTimes(holds ? 0 : 1);
+    // The code in while the bot plays its opening: no move could take yet.
     firstMoveCodeIn();
+    await settle();
+    expect(possible).toHaveBeenCalledTimes(holds ? 0 : 1);
+    firstTurnCame();
     await settle();
     expect(possible).toHaveBeenCalledOnce();
     // The code being in is no move: what waits for the move still waits.

@@ -76,6 +76,8 @@ export function firstScreenDeadline(ms: number): void {
 let puzzleFirst = false;
 let moved = false;
 const moveWaiters: (() => void)[] = [];
+let codeIn = false;
+let turnCame = false;
 let movable = false;
 const movableWaiters: (() => void)[] = [];
 
@@ -115,16 +117,31 @@ export function firstMoveTaken(): void {
   for (const resolve of movableWaiters.splice(0)) resolve();
 }
 
-/** The first puzzle's first-move code is in (or its load gave up): a player can move from now on. */
+/** The first puzzle's first-move code is in (or its load gave up). */
 export function firstMoveCodeIn(): void {
+  codeIn = true;
+  releaseMovable();
+}
+
+/** The first puzzle's player has the turn (the bot's opening over), or has left the puzzle without it. */
+export function firstTurnCame(): void {
+  turnCame = true;
+  releaseMovable();
+}
+
+/** With the move's code in and the turn his, a player can move from now on. */
+function releaseMovable(): void {
+  if (!codeIn || !turnCame) return;
   movable = true;
   for (const resolve of movableWaiters.splice(0)) resolve();
 }
 
 /**
- * Once a player could have moved: home up, or a first puzzle with its first move's code in. The
- * wait for a player who never moves counts from here: counted from the puzzle showing, a slow
- * network ran it out before the move could take, and the rest of the game came ahead of the move.
+ * Once a player could have moved: home up, or a first puzzle with its first move's code in and the
+ * turn his. The wait for a player who never moves counts from here: counted from the puzzle
+ * showing, a slow network ran it out before the move could take; counted from the code being in,
+ * the bot's opening took part of it on a slow phone, and the rest of the game came ahead of a move
+ * made as the turn came.
  */
 export function afterFirstMovePossible(): Promise<void> {
   return afterFirstScreen().then(() =>
@@ -174,6 +191,8 @@ export function resetFirstScreen(): void {
   puzzleFirst = false;
   moved = false;
   movesReleased = false;
+  codeIn = false;
+  turnCame = false;
   movable = false;
   for (const resolve of waiting.splice(0)) resolve();
   for (const resolve of movableWaiters.splice(0)) resolve();

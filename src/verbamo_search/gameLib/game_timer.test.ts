@@ -5,6 +5,7 @@ import {
   firstMoveTaken,
   firstScreenAwaitsMove,
   firstScreenShown,
+  firstTurnCame,
   holdUntilFirstScreen,
   resetFirstScreen,
 } from '../../platform/first_screen';
@@ -176,7 +177,13 @@ describe('the game tick', () => {
   });
 
   it.each([
-    ["its move's code is in", firstMoveCodeIn],
+    [
+      "its move's code is in and the turn the player's",
+      () => {
+        firstMoveCodeIn();
+        firstTurnCame();
+      },
+    ],
     ['a move has taken', firstMoveTaken],
   ])('holds the syncs and the install event of a first puzzle until %s', async (_, possible) => {
     GameModel.launchCount = 1;
