@@ -124,6 +124,22 @@ describe('matchmaking lists', () => {
     expect(sent).toEqual([]);
   });
 
+  it("a club listed under two keys counts once: the later key's share goes to a club not yet taken", async () => {
+    configure({ keysDist: { k0: 0.75, k2: 0.25 } });
+    await writeLocal(
+      'k0',
+      ['2', '3', '4'].map((id) => club(id)),
+    );
+    await writeLocal(
+      'k2',
+      ['1', '2', '3', '4'].map((id) => club(id)),
+    );
+    // The shuffle puts k2's clubs already taken first: 2, 3, 4, then 1.
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    await MatchmakingController.refreshMatchmakingList(1, NOW);
+    expect(ids()).toEqual(['1', '2', '3', '4']);
+  });
+
   it('local lists holding exactly the minimum ask the server for nothing', async () => {
     configure({ keysDist: { k0: 1 } });
     await writeLocal(
