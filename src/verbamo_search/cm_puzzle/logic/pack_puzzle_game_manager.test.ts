@@ -12,8 +12,9 @@ import { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
-import type { GameController } from '../controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
+import { CommittedLevelSource } from '../testing/committed_level';
 import { ModeType } from './mode_access';
 import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
 import { routeSource } from './puzzle_base';
@@ -211,5 +212,26 @@ describe('PackPuzzleGameManager', () => {
     expect(model.packArchive.isArchiveUnlocked).toBe(true);
     pack.loadServerData('0:0:x:y:1021^9');
     expect(model.packPuzzleIndexMap.get('1021')).toBe(4);
+  });
+
+  it('writes its tracking column only with a loaded puzzle: "pack_" or "packArchive_", the pack\'s five fields and the play\'s 21', async () => {
+    // The puzzle screen loads the controller's code before it opens a puzzle.
+    await gameControllerFlowsReady();
+    expect(pack.getSColumnForTracking()).toBe('');
+    const c = sl.get(Tokens.PackPuzzleManager);
+    c._contentDownloader.downloadedJsonRuntimeVersion = 7;
+    c._contentDownloader.downloadedPackMap.set(WEEK, 3);
+    const modes = gameModeStrategy();
+    modes.setStrategy(GameModeStrategyType.pack);
+    modes.currentPuzzleManager = new CommittedLevelSource();
+    vi.spyOn(c, 'getPuzzleId').mockReturnValue('p77');
+    pack.loadPuzzleLevel(pack.getCurrentPuzzleLevelId());
+    const fields = pack.getSColumnForTracking().split('_');
+    expect(fields.slice(0, 7)).toEqual(['pack', 'v7', 'v3', '10011', 'p77', '0', 'bot']);
+    // 26 after the name, the grid's size last: the level mode's 27th field is not the pack's.
+    expect(fields).toHaveLength(27);
+    expect(fields.at(-1)).toMatch(/^\d+x\d+$/);
+    pack.setArchivePackContext(packOf('0901', 5));
+    expect(pack.getSColumnForTracking().split('_')[0]).toBe('packArchive');
   });
 });
