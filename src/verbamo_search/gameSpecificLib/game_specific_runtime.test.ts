@@ -91,7 +91,7 @@ describe('GameSpecificRuntime', () => {
 
   it('reads language-specific content keys without falling back', () => {
     runtimes({ dp_pv: 'v9:v9:v9', content_runtime: 'x' });
-    expect(R.getDCPVVersion()).toBe('v9:v9:v9');
+    expect([R.getDCPVVersion(), R.getChunkedVersionRuntime()]).toEqual(['v9:v9:v9', 'x']);
     setGameSpecificHooks({ chosenLanguage: () => 'en_GB' });
     expect(R.getDCPVVersion()).toBe('v1:v1:v1');
     expect(R.getChunkedVersionRuntime()).toBe('v2_200_v2_v2:v2_166_v2_v2:v2_166_v2_v2');
