@@ -9,6 +9,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { dailyDownloadsCode } from '../daily/daily_downloads_code';
+import { ContentRuntime } from '../runtimes/content_runtime';
 import { dailyMapping } from './daily_download_test_support';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 
@@ -322,6 +323,18 @@ describe('a finished daily download', () => {
     // Deferred, the next load re-reads the mapping first.
     await m.loadLevel(TODAY);
     expect(read).toHaveBeenCalledTimes(reloadLater ? 1 : 0);
+  });
+
+  it('a mapping download that lands after a language switch records the version and language it was asked for', async () => {
+    setUp({});
+    const m = new DailyPuzzleManager();
+    mapped(m);
+    chosen.set('daily_puzzle', 2);
+    const d = await m.contentDownloader();
+    // Asked for German's "v8"; English is chosen now, its published version another.
+    vi.spyOn(ContentRuntime, 'getDCPVVersion').mockReturnValue('v3');
+    await d.onDownloadCompleteMappingDownload('{}', '', { version: 'v8', lang: 'de' });
+    expect([m.puzzleVersions.get('de')?.[1], m.puzzleVersions.has('en')]).toEqual(['v8', false]);
   });
 
   it('a mapping download records its version alone and re-reads nothing', async () => {
