@@ -106,6 +106,18 @@ describe('a lane', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [3, 're_bronze_medal.png'],
+    [4, null],
+  ])('a racer finishing at rank %i gets the banner with %s', (rank, medal) => {
+    vi.spyOn(sl.get(RaceEventTokens.RaceEventProvider), 'checkAndShowRewardOverlay').mockReturnValue(false);
+    show(
+      <RaceEventLane user={user(9, 10, rank)} raceTarget={10} rewardClaimed={false} index={0} allScoresZero={false} />,
+    );
+    advance(2600);
+    expect(screen.queryByTestId('race-lane-banner')?.getAttribute('data-medal') ?? null).toBe(medal);
+  });
+
   it.each([0, 4])('at a race start the kart of lane %i fades in at 800 + 100 per lane', (index) => {
     show(<RaceEventLane user={user(0, 0)} raceTarget={3} rewardClaimed={false} index={index} allScoresZero />);
     const kart = screen.getByTestId('race-lane-kart');
