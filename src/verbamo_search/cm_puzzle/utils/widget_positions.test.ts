@@ -43,6 +43,24 @@ describe('WidgetPositions', () => {
     expect(WidgetPositions.getGirdX()).toBe((720 - 425) / 2);
   });
 
+  // The reference grid spans x 40..1400 with 170 tiles; a tile's position is its unmagnified top-left.
+  it.each([
+    ['well inside', 1, 500, 500, true],
+    ['30 % off the left edge', 1, 40 - 51, 500, true],
+    ['exactly 60 % over the grid', 1, -28, 500, false],
+    ['half off the left edge', 1, 40 - 85, 500, false],
+    ['half off the right edge', 1, 1400 - 85, 500, false],
+    ['half above the top', 1, 500, -85, false],
+    ['magnified twice at the corner', 2, 40, 0, true],
+    ['magnified twice, 60 off the left edge', 2, -20, 500, false],
+    ['magnified twice, 60 above the top', 2, 500, -60, false],
+  ])('a dragged tile %s is over the grid: %s', (_, scale, x, dy, over) => {
+    Positioning.init(fixedContext(1440, 3120), PUZZLE_DESIGN_HEIGHT);
+    withGrid(9, 8);
+    const y = WidgetPositions.getGridY() + dy;
+    expect(WidgetPositions.isTileInGridSafeArea(170, scale, { x, y })).toBe(over);
+  });
+
   it('scales widths of 0 like the spacer does', () => {
     Positioning.init(fixedContext(400, 800));
     expect(w(Positioning.getDeviceWidth())).toBeCloseTo(111.1, 1);
