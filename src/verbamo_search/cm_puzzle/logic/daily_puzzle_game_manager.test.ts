@@ -258,7 +258,12 @@ describe('daily records', () => {
     dc.completedPuzzles.set('20250305', 42);
     dc.mappedPuzzleIds.set('20250304', '90000001');
     dc.rewardIndex = 2;
+    // A downloaded mapping's version, which a restart must not forget.
+    const content = sl.get(Tokens.DailyPuzzleManager);
+    content.setPuzzleVersion('v9', 1, 'en');
+    const versions = content.getPuzzleVersionString();
     const saved = dc.saveData();
+    content.puzzleVersions.clear();
     expect(Object.keys(saved)).toEqual([
       'puzzleBaseCommonData',
       'cpv',
@@ -285,6 +290,8 @@ describe('daily records', () => {
       2,
     ]);
     expect(other.getMappedPuzzleId('20250304')).toBe('90000001');
+    expect(content.getPuzzleVersionString()).toBe(versions);
+    expect(versions).toContain('"v9"');
   });
 
   it('sends and restores its server text, ignoring one with fewer than six fields', async () => {
