@@ -65,6 +65,25 @@ describe('Guess the Blank', () => {
     expect([written.at(-1), C.clue]).toEqual(['{"curPuzzle":2}', 'The ___ sat on the mat']);
   });
 
+  it('a drag shows the word formed so far, keeps it off the letters, and a wrong guess clears it 600 ms after release', async () => {
+    const s = await opened();
+    const keys = s.letterPlate.letterKeys;
+    keys.forEach((k, i) => vi.spyOn(k, 'rect').mockReturnValue({ x: i * 100, y: 0, width: 100, height: 100 }));
+    const letter = (i: number) => s.letterPlate.letters.get(keys[i]);
+    s.onPointerMoveLetterPlate({ x: 50, y: 50 });
+    expect(s.formedWord).toBe(letter(0));
+    s.onPointerMoveLetterPlate({ x: 150, y: 50 });
+    expect(s.formedWord).toBe(`${letter(0)}${letter(1)}`);
+    // Off the plate the word so far stays shown.
+    s.onPointerMoveLetterPlate({ x: 50, y: 900 });
+    expect(s.formedWord).toBe(`${letter(0)}${letter(1)}`);
+    s.onRelease();
+    vi.advanceTimersByTime(599);
+    expect(s.formedWord).toBe(`${letter(0)}${letter(1)}`);
+    vi.advanceTimersByTime(1);
+    expect(s.formedWord).toBe('');
+  });
+
   it('a drag inside the 600 ms selects nothing and its release is no guess', async () => {
     const s = await opened();
     s.checkForWordFormed('TAC');
