@@ -68,7 +68,9 @@ describe('Guess the Blank', () => {
   it('a drag shows the word formed so far, keeps it off the letters, and a wrong guess clears it 600 ms after release', async () => {
     const s = await opened();
     const keys = s.letterPlate.letterKeys;
-    keys.forEach((k, i) => vi.spyOn(k, 'rect').mockReturnValue({ x: i * 100, y: 0, width: 100, height: 100 }));
+    keys.forEach((k, i) => {
+      vi.spyOn(k, 'rect').mockReturnValue({ x: i * 100, y: 0, width: 100, height: 100 });
+    });
     const letter = (i: number) => s.letterPlate.letters.get(keys[i]);
     s.onPointerMoveLetterPlate({ x: 50, y: 50 });
     expect(s.formedWord).toBe(letter(0));
