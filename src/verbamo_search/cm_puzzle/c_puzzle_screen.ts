@@ -1,6 +1,7 @@
 import { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { firstTurnCame } from '../../platform/first_screen';
 import { AdsTokens } from '../ads/ads_tokens';
 import { withPackModel } from '../cm_content/packs/pack_model_slot';
 import { PlayerTurn } from '../cm_grid/grid_types';
@@ -260,6 +261,8 @@ export class GameScreenState {
   // ---------- leaving ----------
 
   dispose(): void {
+    // Left before the player's first turn: the wait for his move counts from here.
+    firstTurnCame();
     if (this.disposed || !this.opened) return;
     this.disposed = true;
     this.timers.dispose();

@@ -18,7 +18,7 @@ import { useCubit, useNotifier, useValue } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext, useHoldArrival } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { viewAfterFirstScreen } from '../../lib/view_after_first_screen';
-import { firstMoveCodeIn, firstScreenShown, firstTurnCame } from '../../platform/first_screen';
+import { firstMoveCodeIn, firstScreenShown } from '../../platform/first_screen';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
 import type { ShowWrongFtueCubit } from '../cm_ftue/cubits/show_wrong_ftue_cubit';
@@ -597,24 +597,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
  * which waits for it. The bot's placement sound follows it: through its player's code, it came after
  * the bot's letters had landed.
  */
-function FirstMoveCode({ turns }: { turns: GameController['turnCubit'] }): null {
-  // The player's first turn (the bot's opening over), or the puzzle left before it: the wait for a
-  // player who never moves counts from then.
-  useEffect(() => {
-    if (turns.state.turn === PlayerTurn.player) {
-      firstTurnCame();
-      return;
-    }
-    const stop = turns.listen((s) => {
-      if (s.turn !== PlayerTurn.player) return;
-      stop();
-      firstTurnCame();
-    });
-    return () => {
-      stop();
-      firstTurnCame();
-    };
-  }, [turns]);
+function FirstMoveCode(): null {
   useLayoutEffect(() => {
     // In the commit (first of its effects): asked in the frame after, its request could come behind
     // the bars' pictures (style backgrounds, asked as soon as the page is styled).
@@ -677,7 +660,7 @@ function GameScreenLayers({
   const header = GameModeStrategy.instance().currentGameManager.getPuzzleHeader();
   return (
     <>
-      <FirstMoveCode turns={c.turnCubit} />
+      <FirstMoveCode />
       <MainColumn screen={screen} context={context} />
       <Layer name="level-tag">{header !== '' ? <LevelTag header={header} /> : null}</Layer>
       <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)}>

@@ -4,7 +4,7 @@ import type { JsonRecord } from '../../../lib/json_read';
 import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { Timer } from '../../../platform/clock';
-import { afterFirstMove, afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove, afterFirstScreen, firstTurnCame } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
 import { behaviourTurnChecksReady } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
@@ -346,6 +346,8 @@ export class GameController {
   }
 
   markPlayerTurn(): void {
+    // The first puzzle's wait for a player who never moves counts from his first turn.
+    firstTurnCame();
     this.turnCubit.setPlayerTurn();
     guarded(() => d0()?.showYourTurnToast());
     this.togglePlayerTurn();
