@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
 import { Tokens } from '../tokens';
-import { NotifPermissionTokens } from './notif_permission_tokens';
+import { NotifPermissionTokens, notifPermIosObj } from './notif_permission_tokens';
 
 type Code = typeof import('./notif_permission_feature');
 
@@ -24,6 +24,10 @@ export const notifPermissionManifest: FeatureManifest<Code> = {
       () => new code.NotifPermissionController(),
     );
     sl.registerLazySingleton(NotifPermissionTokens.NotifPermControllerIOS, () => new code.NotifPermControllerIOS());
+    sl.get(Tokens.GameData).joinLate('npio', {
+      loadData: (m: Record<string, unknown>) => notifPermIosObj().loadData(m),
+      saveData: () => notifPermIosObj().saveData(),
+    });
     sl.registerLazySingleton(NotifPermissionTokens.NotifPermissionOverLay, () => new code.NotifPermissionOverLay());
     // Once the system's prompt closes, the popups it held back may surface on the screen under it.
     code.NotifPermissionOverLay.checkAndAutoSurface = (routeName, isFirstSurfacing) =>

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseOrderedJson } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
+import { firstSetIn } from '../../features/feature_test_support';
+import { notifPermIosObj } from '../../notif_permission/notif_permission_tokens';
 import { Tokens } from '../../tokens';
 import { freshGameData, GAME_DATA_PATH, type Harness } from '../game_data_test_setup';
 import { CCPA, CcpaLinks, GAME_DATA_KEYS, type GameData } from './game_data';
@@ -111,5 +113,18 @@ describe('app-level data file', () => {
     expect(got).toEqual([{ a: 1 }]);
     expect(text).toContain('"smd":{"b":2}');
     expect(text).toContain('"npio":{"20250428":1,"3":2}');
+  });
+
+  it("hands the tracking prompt's and the iOS notification permission's records to their owners, and a restart reads them back", async () => {
+    await firstSetIn();
+    const d = sl.get(Tokens.GameData);
+    await d.init();
+    sl.get(Tokens.AttLogic).ippps = true;
+    Object.assign(notifPermIosObj(), { nps: 2, innpv: true, npvc: 3 });
+    d.save();
+    await restart();
+    await firstSetIn();
+    expect(sl.get(Tokens.AttLogic).ippps).toBe(true);
+    expect(notifPermIosObj().saveData()).toEqual({ nps: 2, innpv: true, npsfd: false, npvc: 3 });
   });
 });

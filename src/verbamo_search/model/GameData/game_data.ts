@@ -231,6 +231,10 @@ export class GameData {
       loadData: (r: CcpaData) => CCPA.loadData(r),
       saveData: () => CCPA.saveData(),
     });
+    this.participants.set('ald', {
+      loadData: (r: Record<string, unknown>) => sl.get(Tokens.AttLogic).loadData(r),
+      saveData: () => sl.get(Tokens.AttLogic).saveData(),
+    });
     this.participants.set('gameAds', {
       loadData: (r: GameAdsData) => sl.maybe(AdsTokens.AdsData)?.loadData(r),
       saveData: () => sl.maybe(AdsTokens.AdsData)?.saveData() ?? this.data.get('gameAds'),
