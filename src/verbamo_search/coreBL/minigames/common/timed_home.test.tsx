@@ -155,6 +155,13 @@ describe("a timed event's opening under its intro", () => {
         const panel = screen.getByTestId('mini-word-block').textContent ?? '';
         const outro = screen.getByTestId('mini-outro').textContent ?? '';
         expect([panel.includes(want[0]), ...want.slice(1).map((t) => outro.includes(t))]).toEqual(want.map(() => true));
+        // The host's leaderboard state shows the lite leaderboard; without it the outro keeps its place hidden.
+        const lite = () => (screen.getByTestId('mini-lb-lite').parentElement as HTMLElement).style.visibility;
+        expect(lite()).toBe('visible');
+        cleanup();
+        c.lbLiteState = false;
+        open(s);
+        expect(lite()).toBe('hidden');
       } finally {
         IntlMessages.defaultLocale = before;
       }
