@@ -48,6 +48,7 @@ describe('WidgetPositions', () => {
     ['well inside', 1, 500, 500, true],
     ['30 % off the left edge', 1, 40 - 51, 500, true],
     ['exactly 60 % over the grid', 1, -28, 500, false],
+    ['exactly 60 % below the top', 1, 500, -68, false],
     ['half off the left edge', 1, 40 - 85, 500, false],
     ['half off the right edge', 1, 1400 - 85, 500, false],
     ['half above the top', 1, 500, -85, false],
