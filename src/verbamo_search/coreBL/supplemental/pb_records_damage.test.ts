@@ -184,6 +184,17 @@ describe.each(Object.keys(loaders))('the %s record under seeded damage', (name) 
     expect(tally['the record and its copy'].empty).toBeGreaterThan(CASES / 2);
   });
 
+  it('loads its copy when the record file itself is gone', async () => {
+    l.fill();
+    const want = l.json();
+    await l.save();
+    p.files.delete(main);
+    p.files.delete(`${main}.crc`);
+    l.reset();
+    await l.load();
+    expect(l.json()).toEqual(want);
+  });
+
   it('still loads a record written before checksums were kept', async () => {
     l.fill();
     const want = l.json();
