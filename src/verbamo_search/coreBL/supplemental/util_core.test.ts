@@ -131,6 +131,17 @@ describe('device information', () => {
     expect(asked).toEqual(['getDeviceModel', 'getDeviceModel']);
   });
 
+  it("answers the host's country, asked once, and asks again while none came", async () => {
+    Util.country = null;
+    blutil({});
+    expect(await Util.getCountry()).toBe('');
+    blutil({ getCountry: 'DE' });
+    expect(await Util.getCountry()).toBe('DE');
+    expect(await Util.getCountry()).toBe('DE');
+    expect(asked).toEqual(['getCountry', 'getCountry']);
+    Util.country = null;
+  });
+
   it('asks for the build again while it is "0"', async () => {
     blutil({});
     expect(await Util.getBuildVersion()).toBe('0');
