@@ -452,8 +452,13 @@ describe('participants and bots', () => {
     e.eventEndTime = NOW_S + 3 * DAY;
     e.participants = new LeaderboardParticipants(player(rank, 11), [row(rank + 1, 5, 1, 40)]);
     vi.spyOn(PM, 'calculateBotOvertakeTime').mockReturnValue(1000);
-    const times = [e.getTimeToSlipToRank3(), e.getTimeToSlipToRank4OrLower(), e.getTimeToSlipFromTop4To19()];
-    expect(times.map((t) => t !== -1)).toEqual(want);
+    const times = () => [e.getTimeToSlipToRank3(), e.getTimeToSlipToRank4OrLower(), e.getTimeToSlipFromTop4To19()];
+    expect(times().map((t) => t !== -1)).toEqual(want);
+    // An event not under way gives none.
+    for (const state of [LeaderboardEventState.notStarted, LeaderboardEventState.ended]) {
+      e.eventState = state;
+      expect(times()).toEqual([-1, -1, -1]);
+    }
   });
 
   it('slip times: the needed-th earliest overtake, else the end plus 1', () => {
