@@ -10,8 +10,10 @@ import { registerSingletons } from '../../register';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { LeaderboardTokens } from '../leaderboard_tokens';
+import { LbIconState } from '../models/leaderboard_enums';
 import { ParticipantType } from '../models/leaderboard_participants';
 import { LeaderboardUser } from '../models/leaderboard_user';
+import { LbIcon } from './lb_icon';
 import { LbInfoOverlay } from './lb_info_overlay';
 import { bottomMessage, fallingOffset, identifyFallingTiles, sanitizeName } from './lb_lite';
 import { LBRewardOverlay, REWARD_MS } from './lb_reward_overlay';
@@ -69,6 +71,47 @@ describe('the outro card', () => {
     ['Abcdefghij', 'Abcdefghij'],
     ['Abcdefghijklm', 'Abcdefghij...'],
   ])('%s shows as %s', (n, want) => expect(sanitizeName(n)).toBe(want));
+});
+
+describe("home's event icon", () => {
+  const shown = (state: LbIconState, isOffline: boolean) => {
+    void appNavigator.add(
+      makeRoute('/home', () => (
+        <LbIcon
+          state={state}
+          rank={4}
+          timeLeft={3600}
+          isOffline={isOffline}
+          formatTime={(s) => `${s}s`}
+          onTap={() => {}}
+          onView={() => {}}
+        />
+      )),
+    );
+    render(<NavigatorView navigator={appNavigator} />);
+    const trophy = screen.getByTestId('lb-icon').querySelector('img')?.getAttribute('src') ?? '';
+    return {
+      timer: screen.queryByTestId('lb-icon-timer') !== null,
+      rank: screen.queryByTestId('lb-icon-rank') !== null,
+      gold: trophy.includes('lb_gold_trophy'),
+      offline: screen.queryByTestId('lb-icon-offline') !== null,
+    };
+  };
+
+  it.each([
+    ['under way', LbIconState.inProgress, false, { timer: true, rank: true, gold: true, offline: false }],
+    ['under way, offline', LbIconState.inProgress, true, { timer: true, rank: false, gold: false, offline: true }],
+    [
+      'with its reward pending',
+      LbIconState.pendingReward,
+      false,
+      { timer: false, rank: true, gold: true, offline: false },
+    ],
+    ['finished', LbIconState.finished, false, { timer: false, rank: true, gold: false, offline: false }],
+  ])('%s: the timer, the rank, the trophy and the offline mark as the state asks', (_, state, offline, want) => {
+    appNavigator.reset();
+    expect(shown(state, offline)).toEqual(want);
+  });
 });
 
 describe('the reward overlay', () => {
