@@ -250,9 +250,13 @@ describe('the answer to the host and the clicks on booster games', () => {
     const b = await booster({ quests: { default: DEFAULT_QUESTS, bubble_pop: DEFAULT_QUESTS } });
     const qc = vi.spyOn(Quests.instance, 'markXpromoInteractionForGame').mockImplementation(() => {});
     const hit = vi.spyOn(ZephUtils, 'hitAdjustClickTracking').mockImplementation(() => {});
+    Quests.instance.attributionIds = { adId: 'GAID-1', xpromoId: 'XP-1', isLAT: true, isAttEligible: false };
     b.featureClick(TrackingParams.fromJson({ gameId: 17, reward: 150, source }));
     await vi.waitFor(() => expect(hit).toHaveBeenCalled());
     expect(hit.mock.calls[0][3]).toBe(`${source}sti_v2_1_sdk_booster_1`);
+    // The device's attribution ids go with the click.
+    const c = hit.mock.calls[0];
+    expect([c[6], c[8], c[9], c[10]]).toEqual(['GAID-1', true, 'XP-1', false]);
     expect([...b.stiBoosterData.clickDataFlow1.keys()]).toEqual(flow1);
     expect(qc.mock.calls.map((c) => c[2])).toEqual(questCenter ? [questCenter] : []);
     const h = ZephActionHistory.instance.getXpromoClickHistory('17');
