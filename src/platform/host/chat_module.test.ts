@@ -74,6 +74,27 @@ function withFakeRelay(prefs?: Preferences) {
   return { chat, sockets, events, last, join };
 }
 
+describe("the host chat's relay address", () => {
+  it.each([
+    ["no server given: the page's host", '', 'ws://game.test/chat/relay'],
+    ['a server given: that one', 'chat.example:8443', 'ws://chat.example:8443/chat/relay'],
+    ["a server that is no text: the page's host", 7, 'ws://game.test/chat/relay'],
+  ])('%s', (_, server, url) => {
+    const urls: string[] = [];
+    createTestPlatform();
+    const chat = new ChatHost(new LocalHost(), {
+      openSocket: (u) => {
+        urls.push(u);
+        return fakeSocket() as never;
+      },
+      pageHost: () => 'game.test',
+      secure: () => false,
+    });
+    chat.handle({ ...CONNECT, server });
+    expect(urls).toEqual([url]);
+  });
+});
+
 describe('the host chat rejoins a lost connection by itself', () => {
   beforeEach(() => {
     vi.useFakeTimers();
